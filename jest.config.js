@@ -1,0 +1,11 @@
+module.exports = {
+  preset: '@react-native/jest-preset',
+  roots: ['<rootDir>/src', '<rootDir>/preview', '<rootDir>/test'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|react-native-.*)/)',
+  ],
+  setupFiles: ['react-native-gesture-handler/jestSetup', './test/setupEnv.js'],
+  setupFilesAfterEnv: ['./test/setupAfterEnv.ts'],
+  moduleNameMapper: {'^@/(.*)$': '<rootDir>/src/$1'},
+};

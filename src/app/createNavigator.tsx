@@ -1,0 +1,101 @@
+import React, {useCallback} from 'react';
+import {Image, Platform, StyleSheet, TouchableWithoutFeedback, View} from 'react-native';
+import {NavigationContainer, type LinkingOptions, type ParamListBase} from '@react-navigation/native';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import {hostModule} from '@/native/hostModule';
+import type {RouteEntry} from '@/router/routeTable';
+import type {WrappedPage} from '@/router/helperPageHOC';
+import {NAVIGATOR_URI_PREFIX} from './deepLink';
+import {setTopLevelNavigator} from './navigationService';
+import {rem} from '@/components/format';
+
+export type RouteConfig = Record<string, RouteEntry & {component?: WrappedPage<any>}>;
+
+const Stack = createStackNavigator();
+
+function BackButton({onPress}: {onPress: () => void}) {
+  return (
+    <TouchableWithoutFeedback onPress={onPress} accessibilityRole="button" accessibilityLabel="返回">
+      <View style={styles.back}>
+        <Image source={require('@/image/ofnew/icon-back.png')} style={styles.backIcon} />
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const sharedHeader: StackNavigationOptions = {
+  headerStyle: {backgroundColor: '#fff', height: rem(44), elevation: 0, shadowOpacity: 0},
+  headerShadowVisible: false,
+  headerTitleAlign: 'center',
+  headerTitleStyle: {fontWeight: '400', fontSize: rem(18), color: '#333'},
+  headerLeftContainerStyle: {paddingLeft: 0},
+};
+
+/** Builds the stack navigator of the route table, with the shared header and back button. */
+export function createNavigator(routeConfig: RouteConfig) {
+  const routes = Object.entries(routeConfig).filter(
+    ([, entry]) => entry.path !== undefined && entry.component,
+  );
+  for (const [, entry] of routes) {
+    entry.component!.defaultTitle = entry.navigationOptions ? entry.navigationOptions.title : '';
+  }
+
+  const linking: LinkingOptions<ParamListBase> = {
+    prefixes: [NAVIGATOR_URI_PREFIX],
+    // In a browser the preview's host delivers links as a device host would;
+    // the navigator must not take over the address bar.
+    enabled: Platform.OS !== 'web',
+    config: {screens: Object.fromEntries(routes.map(([name, entry]) => [name, entry.path]))},
+  };
+
+  return function Navigator() {
+    const onRef = useCallback((ref: any) => setTopLevelNavigator(ref), []);
+    return (
+      <NavigationContainer ref={onRef} linking={linking}>
+        <Stack.Navigator
+          initialRouteName={routes[0]?.[0]}
+          screenOptions={({navigation}) => ({
+            ...sharedHeader,
+            cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+            gestureDirection: 'horizontal',
+            headerLeft: () => (
+              <BackButton
+                onPress={() => {
+                  if (navigation.canGoBack()) {
+                    navigation.goBack();
+                  } else {
+                    hostModule()?.finishThisPage?.();
+                  }
+                }}
+              />
+            ),
+          })}>
+          {routes.map(([name, entry]) => {
+            const page = entry.component!;
+            return (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={page}
+                options={({route}) =>
+                  entry.navigationOptions
+                    ? {headerShown: true, title: page.headerTitle(route.params as any) ?? ''}
+                    : {headerShown: false}
+                }
+              />
+            );
+          })}
+        </Stack.Navigator>
+      </NavigationContainer>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  back: {width: rem(52), height: rem(44), alignItems: 'center', justifyContent: 'center'},
+  backIcon: {width: rem(12), height: rem(20)},
+});

@@ -1,0 +1,119 @@
+import React, {createContext, useContext, type ComponentType} from 'react';
+import {StackActions, type ParamListBase, type RouteProp} from '@react-navigation/native';
+import type {StackNavigationProp} from '@react-navigation/stack';
+import type {RouteObject} from './converters';
+import {routeTable, slotNames} from './routeTable';
+
+export type Navigator = {
+  params: Record<string, any>;
+  push(route: RouteObject): void;
+  navigate(route: RouteObject): void;
+  replace(route: RouteObject): void;
+  goBack(): void;
+  changeTitle(text: string): void;
+};
+
+export type NavigatorProps = {navigator: Navigator};
+
+type StackProps = {
+  navigation: StackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+};
+
+/** The page's navigation parameters for a route object, or null (with its console line). */
+export function navigationParams(route: RouteObject): Record<string, any> | null {
+  const entry = (routeTable as Record<string, {path: string}>)[route.name];
+  if (!entry) {
+    console.log('DEBUG: 路由 name 未定义');
+    return null;
+  }
+  const params = route.params ?? {};
+  const slots: Record<string, any> = {};
+  for (const slot of slotNames(entry.path)) {
+    if (!(slot in params)) {
+      console.log('DEBUG: 路由参数错误');
+      return null;
+    }
+    slots[slot] = params[slot];
+  }
+  // Here a query value wins over a slot value; keys of params that are no slots are dropped.
+  return {...slots, ...route.queryParams};
+}
+
+export function createNavigatorObject({navigation, route}: StackProps): Navigator {
+  return {
+    params: (route.params as Record<string, any>) ?? {},
+    push(target) {
+      const params = navigationParams(target);
+      if (params) {
+        navigation.push(target.name, params);
+      }
+    },
+    navigate(target) {
+      const params = navigationParams(target);
+      if (params) {
+        // Goes back to a page of that route already on the stack, merging the parameters.
+        navigation.navigate(target.name, params, {pop: true, merge: true});
+      }
+    },
+    replace(target) {
+      const params = navigationParams(target);
+      if (params) {
+        navigation.dispatch({...StackActions.replace(target.name, params), source: route.key});
+      }
+    },
+    goBack() {
+      navigation.dispatch({type: 'GO_BACK', source: route.key});
+    },
+    changeTitle(text) {
+      navigation.setParams({customTitle: text});
+    },
+  };
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+
+export type WrappedPage<P> = ComponentType<P & Partial<StackProps>> & {
+  defaultTitle: string;
+  headerTitle(params?: Record<string, any>): string | undefined;
+};
+
+/** Wraps a page of the route table: it receives `navigator` and decides its header title. */
+export function helperPageHOC<P extends object>(
+  Page: ComponentType<P & NavigatorProps>,
+): WrappedPage<Omit<P, 'navigator'>> {
+  function HelperPage(props: Omit<P, 'navigator'> & StackProps) {
+    const navigator = createNavigatorObject(props);
+    return (
+      <NavigatorContext.Provider value={navigator}>
+        <Page {...(props as unknown as P)} navigator={navigator} />
+      </NavigatorContext.Provider>
+    );
+  }
+  const wrapped = HelperPage as unknown as WrappedPage<Omit<P, 'navigator'>>;
+  wrapped.displayName = `helperPageHOC(${Page.displayName || Page.name || 'Page'})`;
+  wrapped.defaultTitle = '';
+  wrapped.headerTitle = params => {
+    if (params?.customTitle) {
+      return String(params.customTitle);
+    }
+    return wrapped.defaultTitle || undefined;
+  };
+  return wrapped;
+}
+
+/** Hands the enclosing page's `navigator` to a nested component; its own `navigator` input wins. */
+export function helperHOC<P extends object>(
+  Component: ComponentType<P & NavigatorProps>,
+): ComponentType<Omit<P, 'navigator'> & Partial<NavigatorProps>> {
+  function Helper(props: Omit<P, 'navigator'> & Partial<NavigatorProps>) {
+    const navigator = useContext(NavigatorContext);
+    return <Component navigator={navigator as Navigator} {...(props as P)} />;
+  }
+  Helper.displayName = `helperHOC(${Component.displayName || Component.name || 'Component'})`;
+  return Helper;
+}
+
+export function useNavigator(): Navigator | null {
+  return useContext(NavigatorContext);
+}

@@ -1,0 +1,73 @@
+import {makeAutoObservable, observable} from 'mobx';
+import {isSet} from '@/native/bridge';
+import {parseQuery} from '@/router/query';
+
+export type City = {id: number; name: string};
+export type Shop = {id: number | string; name: string; [key: string]: unknown};
+export type Location = {lat: number | string; lng: number | string; [key: string]: unknown};
+export type LoginUser = {mobile?: string; name?: string; [key: string]: unknown};
+
+export class GlobalStore {
+  appConfig: any = {};
+  chosenCity: City | null = null;
+  chosenShop: Shop | null = null;
+  location: Location | null = null;
+  loginUser: LoginUser | null = null;
+  deepLink = '';
+
+  constructor() {
+    // Records from the host and the back ends are stored as they came.
+    makeAutoObservable(
+      this,
+      {
+        appConfig: observable.ref,
+        chosenCity: observable.ref,
+        chosenShop: observable.ref,
+        location: observable.ref,
+        loginUser: observable.ref,
+      },
+      {autoBind: true},
+    );
+  }
+
+  /** The query of the last launch URL: the text between its first "?" and the next one. */
+  get deepLinkParams(): Record<string, any> {
+    if (!this.deepLink) {
+      return {};
+    }
+    const query = this.deepLink.split('?')[1];
+    return query ? parseQuery(query) : {};
+  }
+
+  changeAppConfig(config: unknown) {
+    this.appConfig = config;
+  }
+
+  changeChosenCity(city: {id?: unknown; name?: unknown} | null | undefined) {
+    if (!city || !isSet(city.id) || !isSet(city.name)) {
+      return;
+    }
+    const id = parseInt(String(city.id), 10);
+    this.chosenCity = {id, name: city.name as string};
+  }
+
+  changeChosenShop(shop: Shop | null | undefined) {
+    if (shop && isSet(shop.id) && isSet(shop.name)) {
+      this.chosenShop = shop;
+    }
+  }
+
+  changeLoginUser(user: LoginUser | null | undefined) {
+    this.loginUser = user ?? null;
+  }
+
+  changeLocation(location: Location | null | undefined) {
+    if (location && isSet(location.lat) && isSet(location.lng)) {
+      this.location = location;
+    }
+  }
+
+  setDeepLink(text: string) {
+    this.deepLink = text;
+  }
+}

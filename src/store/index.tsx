@@ -1,0 +1,42 @@
+import './strict';
+import React, {createContext, useContext, type ReactNode} from 'react';
+import {GlobalStore} from './GlobalStore';
+import {ToolsStore} from './ToolsStore';
+import {UserStore} from './UserStore';
+
+export {GlobalStore} from './GlobalStore';
+export type {City, Location, LoginUser, Shop} from './GlobalStore';
+export {ToolsStore, TOAST_DURATION_MS} from './ToolsStore';
+export type {ConfirmButton, ConfirmData} from './ToolsStore';
+export {
+  UserStore,
+  invoiceAvailability,
+  ofnAmountText,
+  ofnNetAmount,
+  ofnOrderRow,
+  recycleOrderRow,
+} from './UserStore';
+export type {InvoiceCode, OFNOrderRow, OrderRow, RecycleOrderRow} from './UserStore';
+
+export type Stores = {
+  globalStore: GlobalStore;
+  toolsStore: ToolsStore;
+  userStore: UserStore;
+};
+
+export function createStores(): Stores {
+  return {globalStore: new GlobalStore(), toolsStore: new ToolsStore(), userStore: new UserStore()};
+}
+
+/** The one registry of the running app, created when the code loads. */
+export const stores: Stores = createStores();
+
+const StoresContext = createContext<Stores>(stores);
+
+export function StoresProvider({value, children}: {value?: Stores; children: ReactNode}) {
+  return <StoresContext.Provider value={value ?? stores}>{children}</StoresContext.Provider>;
+}
+
+export function useStores(): Stores {
+  return useContext(StoresContext);
+}

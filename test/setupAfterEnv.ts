@@ -1,0 +1,16 @@
+import 'react-native-safe-area-context/jest/mock';
+
+// MobX only warns when state changes outside an action; here that fails the test.
+const originalWarn = console.warn;
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    const text = args.map(String).join(' ');
+    if (text.includes('[MobX]')) {
+      throw new Error(text);
+    }
+    originalWarn(...args);
+  });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+});
