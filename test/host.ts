@@ -1,8 +1,19 @@
 import {NativeModules} from 'react-native';
 
 /** A host module for tests: data by key, and a record of what the app asked of it. */
-export function installTestHost(data: Record<string, string | undefined> = {}) {
-  const host = {
+export type TestHost = {
+  data: Record<string, string | undefined>;
+  events: [string, string, string][];
+  logins: string[];
+  finished: number;
+  rnGetNativeData: jest.Mock;
+  doPiwikEvent: jest.Mock;
+  doLoginEvent: jest.Mock;
+  finishThisPage: jest.Mock;
+};
+
+export function installTestHost(data: Record<string, string | undefined> = {}): TestHost {
+  const host: TestHost = {
     data: {...data},
     events: [] as [string, string, string][],
     logins: [] as string[],

@@ -3,46 +3,134 @@ import {AppState, Linking} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {App} from './App';
 import {createStores} from '@/store';
+import {reloadLoginUser} from '@/store/startup';
+import {getTopLevelNavigator} from './navigationService';
 import {installTestHost} from '../../test/host';
 
-function launch(url: string | null) {
-  const listeners: ((s: string) => void)[] = [];
+jest.mock('@/store/startup', () => ({
+  initData: jest.fn(() => Promise.resolve()),
+  reloadLoginUser: jest.fn(() => Promise.resolve()),
+}));
+
+const listeners: ((state: string) => void)[] = [];
+let launchUrl: string | null = null;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  listeners.length = 0;
+  launchUrl = null;
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, fn: any) => {
     listeners.push(fn);
     return {remove: () => {}} as any;
   });
-  const getInitialURL = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
-  return {
-    setUrl: (next: string | null) => getInitialURL.mockResolvedValue(next),
-    foreground: async () => {
-      await act(async () => {
-        listeners.forEach(fn => fn('active'));
-      });
-      await act(async () => {
-        jest.runAllTimers();
-      });
-    },
-  };
-}
-
-beforeEach(() => {
-  jest.useFakeTimers();
+  jest.spyOn(Linking, 'getInitialURL').mockImplementation(() => Promise.resolve(launchUrl));
 });
-afterEach(() => {
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
-test('a deep link resets the stack to its page and back on it closes the host screen', async () => {
-  const host = installTestHost({envType: '1'});
-  const app = launch('kiv://velmo/ofn/detail/12');
-  const stores = createStores();
-  render(<App stores={stores} />);
+async function settle() {
   await act(async () => {
     jest.runAllTimers();
   });
-  await app.foreground();
-  expect(await screen.findByText('商品详情')).toBeTruthy();
-  expect(screen.getByText('{"id":"12"}')).toBeTruthy();
+}
+
+/** The host re-opens the screen with a launch URL and brings the app to the foreground. */
+async function open(url: string | null) {
+  launchUrl = url;
+  await act(async () => {
+    listeners.forEach(fn => fn('background'));
+    listeners.forEach(fn => fn('active'));
+  });
+  await settle();
+}
+
+async function start() {
+  const host = installTestHost({envType: '1'});
+  const stores = createStores();
+  render(<App stores={stores} />);
+  await settle();
+  return {host, stores};
+}
+
+function stack() {
+  const state = getTopLevelNavigator()!.getRootState()!;
+  return state.routes.map(r => [r.name, r.params ?? {}]);
+}
+
+test('a deep link resets the stack to its page and back on it closes the host screen', async () => {
+  const {host, stores} = await start();
+  await open('kiv://velmo/ofn/detail/12');
+  expect(stores.globalStore.deepLink).toBe('kiv://velmo/ofn/detail/12');
+  expect(stack()).toEqual([['OFNProduct', {id: '12'}]]);
+  expect(screen.getByText('商品详情')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('返回'));
   expect(host.finishThisPage).toHaveBeenCalledTimes(1);
+});
+
+test('the slot value wins over a query value of the same name', async () => {
+  await start();
+  await open('kiv://velmo/ofn/detail/12?id=7&cityId=3');
+  expect(stack()).toEqual([['OFNProduct', {id: '12', cityId: '3'}]]);
+});
+
+test('a link with newIntent replaces the top page and keeps the pages below', async () => {
+  await start();
+  await open('kiv://velmo/user/myOrderList');
+  await act(async () => {
+    getTopLevelNavigator()!.dispatch({type: 'PUSH', payload: {name: 'Test', params: {}}} as any);
+  });
+  await settle();
+  await open('kiv://velmo/ofn/detail/12?newIntent=1');
+  expect(stack()).toEqual([
+    ['MyOrderList', {}],
+    ['OFNProduct', {newIntent: '1', id: '12'}],
+  ]);
+});
+
+test('the same link on the next return does not reset again, but newIntent replaces again', async () => {
+  await start();
+  await open('kiv://velmo/user/myOrderList');
+  await act(async () => {
+    getTopLevelNavigator()!.dispatch({type: 'PUSH', payload: {name: 'Test', params: {}}} as any);
+  });
+  await settle();
+  await open('kiv://velmo/user/myOrderList');
+  expect(stack().map(([name]) => name)).toEqual(['MyOrderList', 'Test']);
+
+  await open('kiv://velmo/ofn/detail/5?newIntent=0');
+  await open('kiv://velmo/ofn/detail/5?newIntent=0');
+  expect(stack().map(([name]) => name)).toEqual(['MyOrderList', 'OFNProduct']);
+});
+
+test('a login link reloads the user before the replace; a plain one does not', async () => {
+  await start();
+  await open('kiv://velmo/user/myOrderList?login=true');
+  expect(stack()).toEqual([['MyOrderList', {login: 'true'}]]);
+  expect(reloadLoginUser).toHaveBeenCalledTimes(1);
+  await open('kiv://velmo/user/myOrderList?login=');
+  expect(reloadLoginUser).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['no launch URL', null],
+  ['no prefix', 'https://example.invalid/ofn/detail/1'],
+  ['no such page', 'kiv://velmo/no/such/page'],
+])('%s changes nothing', async (_why, url) => {
+  const {stores} = await start();
+  await open('kiv://velmo/user/myOrderList');
+  await open(url);
+  expect(stores.globalStore.deepLink).toBe(String(url));
+  expect(stack()).toEqual([['MyOrderList', {}]]);
+});
+
+test('a link that arrives before start-up ends waits in the store for the landing page', async () => {
+  const startup = jest.requireMock('@/store/startup');
+  let finish: () => void = () => {};
+  startup.initData.mockImplementationOnce(() => new Promise<void>(resolve => (finish = resolve)));
+  installTestHost();
+  render(<App stores={createStores()} />);
+  await open('kiv://velmo/ofn/detail/3');
+  expect(screen.toJSON()).toBeNull();
+  await act(async () => finish());
+  await settle();
+  expect(stack()).toEqual([['OFNProduct', {id: '3'}]]);
 });

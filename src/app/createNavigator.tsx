@@ -27,6 +27,15 @@ function BackButton({onPress}: {onPress: () => void}) {
   );
 }
 
+/** Back one page; on the first page there is none, so the host screen closes. */
+function goBackOrFinish(navigation: {canGoBack(): boolean; goBack(): void}) {
+  if (navigation.canGoBack()) {
+    navigation.goBack();
+  } else {
+    hostModule()?.finishThisPage?.();
+  }
+}
+
 const sharedHeader: StackNavigationOptions = {
   headerStyle: {backgroundColor: '#fff', height: rem(44), elevation: 0, shadowOpacity: 0},
   headerShadowVisible: false,
@@ -34,6 +43,15 @@ const sharedHeader: StackNavigationOptions = {
   headerTitleStyle: {fontWeight: '400', fontSize: rem(18), color: '#333'},
   headerLeftContainerStyle: {paddingLeft: 0},
 };
+
+function screenOptions({navigation}: {navigation: any}): StackNavigationOptions {
+  return {
+    ...sharedHeader,
+    cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+    gestureDirection: 'horizontal',
+    headerLeft: () => <BackButton onPress={() => goBackOrFinish(navigation)} />,
+  };
+}
 
 /** Builds the stack navigator of the route table, with the shared header and back button. */
 export function createNavigator(routeConfig: RouteConfig) {
@@ -58,22 +76,7 @@ export function createNavigator(routeConfig: RouteConfig) {
       <NavigationContainer ref={onRef} linking={linking}>
         <Stack.Navigator
           initialRouteName={routes[0]?.[0]}
-          screenOptions={({navigation}) => ({
-            ...sharedHeader,
-            cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-            gestureDirection: 'horizontal',
-            headerLeft: () => (
-              <BackButton
-                onPress={() => {
-                  if (navigation.canGoBack()) {
-                    navigation.goBack();
-                  } else {
-                    hostModule()?.finishThisPage?.();
-                  }
-                }}
-              />
-            ),
-          })}>
+          screenOptions={screenOptions}>
           {routes.map(([name, entry]) => {
             const page = entry.component!;
             return (

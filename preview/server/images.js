@@ -1,0 +1,141 @@
+// Pictures of the stand-in back ends, drawn here as SVG and rendered to PNG.
+// Flat, simple drawings of our own; the product name is written on each.
+const {Resvg} = require('@resvg/resvg-js');
+
+const FONT = 'WenQuanYi Micro Hei';
+const cache = new Map();
+
+function esc(text) {
+  return String(text).replace(/[&<>"]/g, c => ({'&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;'}[c]));
+}
+
+function render(svg) {
+  const resvg = new Resvg(svg, {font: {loadSystemFonts: true, defaultFontFamily: FONT}});
+  return resvg.render().asPng();
+}
+
+function cached(key, draw) {
+  if (!cache.has(key)) {
+    cache.set(key, render(draw()));
+  }
+  return cache.get(key);
+}
+
+function shade(hex, amount) {
+  const n = parseInt(hex.slice(1), 16);
+  const ch = i => Math.max(0, Math.min(255, ((n >> i) & 255) + amount));
+  return `rgb(${ch(16)},${ch(8)},${ch(0)})`;
+}
+
+/** A device seen from the front (and, for phones, the back), in its colour. */
+function device(kind, hex, w, h) {
+  const cx = w / 2;
+  const cy = h / 2 - h * 0.04;
+  const edge = shade(hex, -40);
+  if (kind === 'laptop') {
+    const sw = w * 0.62;
+    const sh = sw * 0.62;
+    const x = cx - sw / 2;
+    const y = cy - sh / 2 - h * 0.05;
+    return `
+      <rect x="${x}" y="${y}" width="${sw}" height="${sh}" rx="${sw * 0.03}" fill="${hex}" stroke="${edge}" stroke-width="4"/>
+      <rect x="${x + sw * 0.04}" y="${y + sw * 0.04}" width="${sw * 0.92}" height="${sh - sw * 0.08}" fill="#1d2a3a"/>
+      <path d="M${x - sw * 0.1} ${y + sh + 4} h${sw * 1.2} l-${sw * 0.05} ${sh * 0.09} h-${sw * 1.1} z" fill="${hex}" stroke="${edge}" stroke-width="4"/>
+      <circle cx="${cx}" cy="${y + sw * 0.02}" r="3" fill="#555"/>`;
+  }
+  const tablet = kind === 'tablet';
+  const dw = tablet ? w * 0.46 : w * 0.26;
+  const dh = tablet ? dw * 1.42 : dw * 2.05;
+  const front = (x, y) => `
+      <rect x="${x}" y="${y}" width="${dw}" height="${dh}" rx="${dw * 0.12}" fill="${hex}" stroke="${edge}" stroke-width="4"/>
+      <rect x="${x + dw * 0.06}" y="${y + dw * 0.06}" width="${dw * 0.88}" height="${dh - dw * 0.12}" rx="${dw * 0.08}" fill="#1d2a3a"/>
+      <rect x="${x + dw * 0.1}" y="${y + dh * 0.12}" width="${dw * 0.8}" height="${dh * 0.3}" rx="${dw * 0.04}" fill="#3d6a96" opacity="0.7"/>
+      <circle cx="${x + dw / 2}" cy="${y + dw * 0.13}" r="${dw * 0.025}" fill="#0b0f14"/>`;
+  if (tablet) {
+    return front(cx - dw / 2, cy - dh / 2);
+  }
+  const back = (x, y) => `
+      <rect x="${x}" y="${y}" width="${dw}" height="${dh}" rx="${dw * 0.12}" fill="${hex}" stroke="${edge}" stroke-width="4"/>
+      <rect x="${x + dw * 0.1}" y="${y + dw * 0.1}" width="${dw * 0.42}" height="${dw * 0.62}" rx="${dw * 0.1}" fill="${edge}"/>
+      <circle cx="${x + dw * 0.31}" cy="${y + dw * 0.25}" r="${dw * 0.09}" fill="#111"/>
+      <circle cx="${x + dw * 0.31}" cy="${y + dw * 0.55}" r="${dw * 0.09}" fill="#111"/>`;
+  return back(cx - dw * 1.05, cy - dh / 2) + front(cx + dw * 0.05, cy - dh / 2);
+}
+
+function productPicture({kind, hex, name, w, h, caption}) {
+  return cached(`p:${kind}:${hex}:${name}:${w}x${h}:${caption || ''}`, () =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+      <rect width="${w}" height="${h}" fill="#f6f7f9"/>
+      ${device(kind, hex, w, h)}
+      <text x="${w / 2}" y="${h * 0.9}" font-family="${FONT}" font-size="${Math.round(w / 20)}" fill="#333" text-anchor="middle">${esc(name)}</text>
+      ${caption ? `<text x="${w / 2}" y="${h * 0.96}" font-family="${FONT}" font-size="${Math.round(w / 30)}" fill="#888" text-anchor="middle">${esc(caption)}</text>` : ''}
+    </svg>`,
+  );
+}
+
+/** A long detail picture: heading band and a few lines of copy, as shops draw them. */
+function detailPicture({kind, hex, name, title, lines, w = 750, h = 900}) {
+  return cached(`d:${name}:${title}`, () => {
+    const rows = lines
+      .map((line, i) => `<text x="60" y="${h * 0.62 + i * 52}" font-family="${FONT}" font-size="30" fill="#444">· ${esc(line)}</text>`)
+      .join('');
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+      <rect width="${w}" height="${h}" fill="#ffffff"/>
+      <rect width="${w}" height="120" fill="${shade(hex, -20)}"/>
+      <text x="${w / 2}" y="78" font-family="${FONT}" font-size="44" fill="#fff" text-anchor="middle">${esc(title)}</text>
+      <g transform="translate(0 40) scale(1 0.6)">${device(kind, hex, w, h)}</g>
+      <text x="${w / 2}" y="${h * 0.55}" font-family="${FONT}" font-size="34" fill="#222" text-anchor="middle">${esc(name)}</text>
+      ${rows}
+    </svg>`;
+  });
+}
+
+const AVATAR_COLOURS = ['#f4a261', '#2a9d8f', '#e76f51', '#457b9d', '#8d99ae', '#e9c46a'];
+const AVATAR_CHARS = ['李', '王', '张', '刘', '陈', '杨'];
+
+function avatar(n) {
+  const i = Math.abs(Number(n) || 0) % AVATAR_COLOURS.length;
+  return cached(`a:${i}`, () =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+      <circle cx="48" cy="48" r="48" fill="${AVATAR_COLOURS[i]}"/>
+      <text x="48" y="62" font-family="${FONT}" font-size="42" fill="#fff" text-anchor="middle">${AVATAR_CHARS[i]}</text>
+    </svg>`,
+  );
+}
+
+function captcha(text) {
+  return cached(`c:${text}`, () => {
+    const chars = [...text]
+      .map((c, i) => `<text x="${18 + i * 26}" y="${40 + (i % 2 ? -4 : 4)}" font-family="DejaVu Sans, ${FONT}" font-size="30" font-weight="bold" fill="${['#1d3557', '#9d0208', '#2a6f97', '#6a4c93'][i % 4]}" transform="rotate(${(i % 2 ? 8 : -10)} ${18 + i * 26} 30)">${esc(c)}</text>`)
+      .join('');
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="60" viewBox="0 0 120 60">
+      <rect width="120" height="60" fill="#eef2e6"/>
+      <path d="M0 38 C30 10, 60 60, 120 22" stroke="#9aa" stroke-width="2" fill="none"/>
+      <path d="M0 18 C40 50, 80 0, 120 44" stroke="#bbb" stroke-width="1.5" fill="none"/>
+      ${chars}
+    </svg>`;
+  });
+}
+
+/** A small flat card with a name on it: old-device models, shops. */
+function labelPicture(name, hex = '#8d99ae', w = 200, h = 200) {
+  return cached(`l:${name}:${hex}:${w}x${h}`, () =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+      <rect width="${w}" height="${h}" fill="#f6f7f9"/>
+      <g transform="translate(${w * 0.15} 0) scale(0.7)">${device('phone', hex, w, h)}</g>
+      <text x="${w / 2}" y="${h * 0.93}" font-family="${FONT}" font-size="${Math.round(w / 12)}" fill="#333" text-anchor="middle">${esc(name)}</text>
+    </svg>`,
+  );
+}
+
+/** The loading spinner: a ring with a bright arc. */
+function loading() {
+  return cached('loading', () =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80">
+      <circle cx="40" cy="40" r="28" stroke="#eee" stroke-width="8" fill="none"/>
+      <path d="M40 12 A28 28 0 0 1 68 40" stroke="#f9e72c" stroke-width="8" fill="none" stroke-linecap="round"/>
+    </svg>`,
+  );
+}
+
+module.exports = {productPicture, detailPicture, avatar, captcha, labelPicture, loading};
