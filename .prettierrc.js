@@ -1,5 +1,6 @@
 module.exports = {
   arrowParens: 'avoid',
+  printWidth: 100,
   bracketSameLine: true,
   bracketSpacing: false,
   singleQuote: true,

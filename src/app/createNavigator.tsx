@@ -1,6 +1,10 @@
 import React, {useCallback} from 'react';
 import {Image, Platform, StyleSheet, TouchableWithoutFeedback, View} from 'react-native';
-import {NavigationContainer, type LinkingOptions, type ParamListBase} from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type LinkingOptions,
+  type ParamListBase,
+} from '@react-navigation/native';
 import {
   CardStyleInterpolators,
   createStackNavigator,
@@ -19,7 +23,10 @@ const Stack = createStackNavigator();
 
 function BackButton({onPress}: {onPress: () => void}) {
   return (
-    <TouchableWithoutFeedback onPress={onPress} accessibilityRole="button" accessibilityLabel="返回">
+    <TouchableWithoutFeedback
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="返回">
       <View style={styles.back}>
         <Image source={require('@/image/ofnew/icon-back.png')} style={styles.backIcon} />
       </View>
@@ -74,9 +81,7 @@ export function createNavigator(routeConfig: RouteConfig) {
     const onRef = useCallback((ref: any) => setTopLevelNavigator(ref), []);
     return (
       <NavigationContainer ref={onRef} linking={linking}>
-        <Stack.Navigator
-          initialRouteName={routes[0]?.[0]}
-          screenOptions={screenOptions}>
+        <Stack.Navigator initialRouteName={routes[0]?.[0]} screenOptions={screenOptions}>
           {routes.map(([name, entry]) => {
             const page = entry.component!;
             return (

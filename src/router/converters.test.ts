@@ -12,8 +12,14 @@ describe('routeStr2RouteObj', () => {
     ['ofn/detail//', {name: 'OFNProduct', params: {id: ''}, queryParams: {}}],
     ['ofn/detail/:id', {name: 'OFNProduct', params: {}, queryParams: {}}],
     ['user/orderdetail/A%201', {name: 'OrderDetail', params: {orderNo: 'A%201'}, queryParams: {}}],
-    ['user/myOrderList?login=true', {name: 'MyOrderList', params: {}, queryParams: {login: 'true'}}],
-    ['ofn/preOrder?a=x+y&l=1&l=2', {name: 'OFNPreOrder', params: {}, queryParams: {a: 'x y', l: ['1', '2']}}],
+    [
+      'user/myOrderList?login=true',
+      {name: 'MyOrderList', params: {}, queryParams: {login: 'true'}},
+    ],
+    [
+      'ofn/preOrder?a=x+y&l=1&l=2',
+      {name: 'OFNPreOrder', params: {}, queryParams: {a: 'x y', l: ['1', '2']}},
+    ],
     ['//', {name: 'Home', params: {}, queryParams: {}}],
   ])('%s gives its route object', (text, expected) => {
     expect(routeStr2RouteObj(text)).toEqual(expected);
@@ -39,12 +45,21 @@ describe('routeStr2RouteObj', () => {
 
 describe('routeObj2RouteStr', () => {
   test.each([
-    [{name: PAGE_OFN_PRODUCT, params: {id: 12}, queryParams: {cityId: 3}}, 'ofn/detail/12?cityId=3'],
+    [
+      {name: PAGE_OFN_PRODUCT, params: {id: 12}, queryParams: {cityId: 3}},
+      'ofn/detail/12?cityId=3',
+    ],
     [{name: PAGE_MY_ORDER_LIST}, 'user/myOrderList'],
-    [{name: PAGE_ORDER_DETAIL, params: {orderNo: 'A1'}, queryParams: {orderNo: 'B2', x: 1}}, 'user/orderdetail/A1?x=1'],
+    [
+      {name: PAGE_ORDER_DETAIL, params: {orderNo: 'A1'}, queryParams: {orderNo: 'B2', x: 1}},
+      'user/orderdetail/A1?x=1',
+    ],
     [{name: PAGE_ORDER_DETAIL, params: {orderNo: ''}}, 'user/orderdetail/'],
     [{name: PAGE_ORDER_DETAIL, queryParams: {orderNo: 'Q9'}}, 'user/orderdetail/Q9'],
-    [{name: PAGE_MY_ORDER_LIST, queryParams: {city: '上海 市', skip: undefined}}, 'user/myOrderList?city=%E4%B8%8A%E6%B5%B7%20%E5%B8%82'],
+    [
+      {name: PAGE_MY_ORDER_LIST, queryParams: {city: '上海 市', skip: undefined}},
+      'user/myOrderList?city=%E4%B8%8A%E6%B5%B7%20%E5%B8%82',
+    ],
     [{name: PAGE_ORDER_DETAIL, params: {}}, ''],
     [{name: 'Nowhere'}, ''],
     [{name: ''}, ''],
@@ -53,7 +68,11 @@ describe('routeObj2RouteStr', () => {
   });
 
   test('a built string parses back to the same route', () => {
-    const route = {name: PAGE_OFN_PRODUCT, params: {id: '7'}, queryParams: {fastorderkey: 'a-b', n: '1'}};
+    const route = {
+      name: PAGE_OFN_PRODUCT,
+      params: {id: '7'},
+      queryParams: {fastorderkey: 'a-b', n: '1'},
+    };
     expect(routeStr2RouteObj(routeObj2RouteStr(route))).toEqual(route);
   });
 });

@@ -20,7 +20,14 @@ const Nested = helperHOC(({navigator, label}: NavigatorProps & {label: string}) 
   <Text>{`${label} sees ${JSON.stringify(navigator.params)}`}</Text>
 ));
 
-const names = [P.PAGE_HOME, P.PAGE_TEST, P.PAGE_OFN_PRODUCT, P.PAGE_CATEGORY, P.PAGE_OFN_PREORDER, P.PAGE_MY_ORDER_LIST];
+const names = [
+  P.PAGE_HOME,
+  P.PAGE_TEST,
+  P.PAGE_OFN_PRODUCT,
+  P.PAGE_CATEGORY,
+  P.PAGE_OFN_PREORDER,
+  P.PAGE_MY_ORDER_LIST,
+];
 
 async function renderStack() {
   const config: RouteConfig = Object.fromEntries(
@@ -52,7 +59,13 @@ afterEach(() => jest.useRealTimers());
 
 test('push keeps slot values overlaid by query values and drops keys that are no slots', async () => {
   await renderStack();
-  run(() => navigators.Home.push({name: P.PAGE_OFN_PRODUCT, params: {id: 12, other: 1}, queryParams: {id: 99}}));
+  run(() =>
+    navigators.Home.push({
+      name: P.PAGE_OFN_PRODUCT,
+      params: {id: 12, other: 1},
+      queryParams: {id: 99},
+    }),
+  );
   expect(screen.getByText('OFNProduct {"id":99}')).toBeTruthy();
   expect(screen.getByText('商品详情')).toBeTruthy();
 });
@@ -70,10 +83,16 @@ test.each([
 
 test('navigate goes back to a page already on the stack and merges the parameters', async () => {
   await renderStack();
-  run(() => navigators.Home.push({name: P.PAGE_OFN_PREORDER, queryParams: {productId: 1, skuId: 2}}));
+  run(() =>
+    navigators.Home.push({name: P.PAGE_OFN_PREORDER, queryParams: {productId: 1, skuId: 2}}),
+  );
   run(() => navigators.OFNPreOrder.push({name: P.PAGE_CATEGORY, queryParams: {productId: 1}}));
-  run(() => navigators.Category.navigate({name: P.PAGE_OFN_PREORDER, queryParams: {fastorderkey: 'k1'}}));
-  expect(screen.getByText('OFNPreOrder {"productId":1,"skuId":2,"fastorderkey":"k1"}')).toBeTruthy();
+  run(() =>
+    navigators.Category.navigate({name: P.PAGE_OFN_PREORDER, queryParams: {fastorderkey: 'k1'}}),
+  );
+  expect(
+    screen.getByText('OFNPreOrder {"productId":1,"skuId":2,"fastorderkey":"k1"}'),
+  ).toBeTruthy();
   expect(screen.queryByText(/^Category /)).toBeNull();
   // A route not on the stack is added on top.
   run(() => navigators.OFNPreOrder.navigate({name: P.PAGE_MY_ORDER_LIST}));

@@ -18,7 +18,10 @@ export const routeTable: Record<P.PageName, RouteEntry> = {
   [P.PAGE_OFN_SUBMITORDER]: {path: 'ofn/submitOrder', navigationOptions: {title: '以旧换新'}},
   [P.PAGE_OFN_ORDERSUCCESS]: {path: 'ofn/ordersuccess', navigationOptions: {title: '下单成功'}},
   [P.PAGE_MY_ORDER_LIST]: {path: 'user/myOrderList', navigationOptions: {title: '我的订单'}},
-  [P.PAGE_ORDER_DETAIL]: {path: 'user/orderdetail/:orderNo', navigationOptions: {title: '订单详情'}},
+  [P.PAGE_ORDER_DETAIL]: {
+    path: 'user/orderdetail/:orderNo',
+    navigationOptions: {title: '订单详情'},
+  },
   [P.PAGE_NEW_ORDER_DETAIL]: {
     path: 'newproduct/orderdetail/:orderNo',
     navigationOptions: {title: '换新订单'},

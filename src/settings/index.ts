@@ -93,10 +93,7 @@ export const settings: Settings = {
   inAppUriHost: pick('VELMO_IN_APP_URI_HOST', 'velmo'),
   hostPageUriHost: pick('VELMO_HOST_PAGE_URI_HOST', 'native'),
   phone: pick('VELMO_PHONE', '400-000-0000'),
-  loadingImage: pick(
-    'VELMO_LOADING_IMAGE',
-    `${host('VELMO_PORTAL_PROD')}/m/images/loading.gif`,
-  ),
+  loadingImage: pick('VELMO_LOADING_IMAGE', `${host('VELMO_PORTAL_PROD')}/m/images/loading.gif`),
 };
 
 if (__DEV__ && settings.appKey === PLACEHOLDER_KEY_32) {

@@ -3,8 +3,14 @@ import {GlobalStore, stores, ToolsStore, TOAST_DURATION_MS} from '@/store';
 
 describe('GlobalStore', () => {
   test.each([
-    [{id: '021', name: '上海'}, {id: 21, name: '上海'}],
-    [{id: 3, name: '北京', extra: 'dropped'}, {id: 3, name: '北京'}],
+    [
+      {id: '021', name: '上海'},
+      {id: 21, name: '上海'},
+    ],
+    [
+      {id: 3, name: '北京', extra: 'dropped'},
+      {id: 3, name: '北京'},
+    ],
     [{id: '5', name: ''}, null],
     [{id: 0, name: '北京'}, null],
     [null, null],

@@ -48,11 +48,42 @@ const page = (n: number, make: (i: number) => any) => Array.from({length: n}, (_
 
 test.each([
   ['the example order', {}, 3, '预计支付'],
-  ['its only recycle item cancelled', {recycle_order: {orderItems: [{amount: 3.9, status: 131072}]}}, 8, '预计支付'],
+  [
+    'its only recycle item cancelled',
+    {recycle_order: {orderItems: [{amount: 3.9, status: 131072}]}},
+    8,
+    '预计支付',
+  ],
   ['no recycle order at all, discounts ignored', {recycle_order: undefined}, 8, '预计支付'],
-  ['completed with a negative net', {status: 3, total_amount: 0, transactions: [], discounts: [], recycle_order: {orderItems: [{amount: 250, status: 1}]}}, -250, '实际获得'],
-  ['not completed with a negative net', {total_amount: 0, transactions: [], discounts: [], recycle_order: {orderItems: [{amount: 250, status: 1}]}}, -250, '预计获得'],
-  ['completed with a positive net', {status: 3, total_amount: 100, transactions: undefined, recycle_order: undefined}, 1, '已支付'],
+  [
+    'completed with a negative net',
+    {
+      status: 3,
+      total_amount: 0,
+      transactions: [],
+      discounts: [],
+      recycle_order: {orderItems: [{amount: 250, status: 1}]},
+    },
+    -250,
+    '实际获得',
+  ],
+  [
+    'not completed with a negative net',
+    {
+      total_amount: 0,
+      transactions: [],
+      discounts: [],
+      recycle_order: {orderItems: [{amount: 250, status: 1}]},
+    },
+    -250,
+    '预计获得',
+  ],
+  [
+    'completed with a positive net',
+    {status: 3, total_amount: 100, transactions: undefined, recycle_order: undefined},
+    1,
+    '已支付',
+  ],
 ])('trade-in net amount: %s', (_why, overrides, amount, label) => {
   const store = new UserStore();
   store.changeMyOrderList(undefined, [fakeOfnOrder(overrides)]);
@@ -62,7 +93,13 @@ test.each([
 test('a net of fractions keeps them, and zero reads as paid when completed', () => {
   const store = new UserStore();
   store.changeMyOrderList(undefined, [
-    fakeOfnOrder({order_no: 'Z', status: '3', total_amount: 0, transactions: [], recycle_order: undefined}),
+    fakeOfnOrder({
+      order_no: 'Z',
+      status: '3',
+      total_amount: 0,
+      transactions: [],
+      recycle_order: undefined,
+    }),
     fakeOfnOrder({order_no: 'F', total_amount: 12345, transactions: [], recycle_order: undefined}),
   ]);
   const byNo = Object.fromEntries(store.myOrderList.map(r => [r.orderNo, r]));
@@ -91,7 +128,10 @@ test('trade-in rows carry the first item and the recycle names; an empty status 
 
 test('recycle rows take their fields, skip trade-in recycle orders, and flag a report difference', () => {
   const store = new UserStore();
-  store.changeMyOrderList([fakeRecycleOrder(), fakeRecycleOrder({orderNo: 'R2', isOfNewOrder: true})], []);
+  store.changeMyOrderList(
+    [fakeRecycleOrder(), fakeRecycleOrder({orderNo: 'R2', isOfNewOrder: true})],
+    [],
+  );
   expect(store.myOrderList).toEqual([
     expect.objectContaining({
       orderNo: 'R1',
@@ -108,10 +148,16 @@ test('recycle rows take their fields, skip trade-in recycle orders, and flag a r
 
 test('page sizes decide when each source is exhausted', () => {
   const store = new UserStore();
-  store.changeMyOrderList(page(10, i => fakeRecycleOrder({orderNo: `R${i}`, isOfNewOrder: true})), page(10, i => fakeOfnOrder({order_no: `N${i}`})));
+  store.changeMyOrderList(
+    page(10, i => fakeRecycleOrder({orderNo: `R${i}`, isOfNewOrder: true})),
+    page(10, i => fakeOfnOrder({order_no: `N${i}`})),
+  );
   expect(store.myOrderList).toHaveLength(10);
   expect([store.orderListNoMore, store.OFNOrderListNoMore]).toEqual([false, false]);
-  store.changeMyOrderList(page(3, i => fakeRecycleOrder({orderNo: `S${i}`})), page(9, i => fakeOfnOrder({order_no: `M${i}`})));
+  store.changeMyOrderList(
+    page(3, i => fakeRecycleOrder({orderNo: `S${i}`})),
+    page(9, i => fakeOfnOrder({order_no: `M${i}`})),
+  );
   expect([store.orderListNoMore, store.OFNOrderListNoMore]).toEqual([true, true]);
   expect(store.myOrderList).toHaveLength(22);
 });
@@ -128,7 +174,10 @@ test('rows are sorted newest first whichever page brought them, and redraw once'
   const store = new UserStore();
   store.changeMyOrderList([fakeRecycleOrder({createDt: '2018-11-20 09:59:59'})], undefined);
   store.changeMyOrderList(undefined, [fakeOfnOrder({created_at: '2018-11-20 10:00:00'})]);
-  expect(store.myOrderList.map(r => r.createDt)).toEqual(['2018-11-20 10:00:00', '2018-11-20 09:59:59']);
+  expect(store.myOrderList.map(r => r.createDt)).toEqual([
+    '2018-11-20 10:00:00',
+    '2018-11-20 09:59:59',
+  ]);
 });
 
 test('page counters start one apart, advance together and reset', () => {
@@ -138,10 +187,19 @@ test('page counters start one apart, advance together and reset', () => {
   store.changeMyOrderList([fakeRecycleOrder()], undefined);
   store.resetData();
   expect(store.myOrderList).toEqual([]);
-  expect([store.orderListIndex, store.OFNOrderListIndex, store.orderListNoMore, store.OFNOrderListNoMore, store.PageSize]).toEqual([0, 1, false, false, 10]);
+  expect([
+    store.orderListIndex,
+    store.OFNOrderListIndex,
+    store.orderListNoMore,
+    store.OFNOrderListNoMore,
+    store.PageSize,
+  ]).toEqual([0, 1, false, false, 10]);
 });
 
-const kind = (applicable: boolean, codes: number[] = []) => ({applicable, not_applicable_codes: codes});
+const kind = (applicable: boolean, codes: number[] = []) => ({
+  applicable,
+  not_applicable_codes: codes,
+});
 
 test.each([
   ['all three applicable', [kind(true), kind(true), kind(false, [4]), kind(true)], 999],
@@ -149,7 +207,11 @@ test.each([
   ['code 4', [kind(true), kind(false, [102, 4]), kind(true), kind(true)], 4],
   ['code 101', [kind(true), kind(true), kind(true), kind(false, [101])], 101],
   ['code 102', [kind(false, [102]), kind(true), kind(true), kind(true)], 102],
-  ['the kind at position 2 is never consulted', [kind(false, [7]), kind(true), kind(false, [1]), kind(true)], undefined],
+  [
+    'the kind at position 2 is never consulted',
+    [kind(false, [7]), kind(true), kind(false, [1]), kind(true)],
+    undefined,
+  ],
 ])('invoice availability: %s', (_why, types, expected) => {
   expect(invoiceAvailability({order_no: 'N1', types})).toBe(expected);
 });

@@ -1,0 +1,380 @@
+// Request plumbing of the stand-ins: which back end a /sim path names, the
+// checks each real back end makes (signatures, headers), knobs, the request log.
+const qs = require('qs');
+const {md5} = require('js-md5');
+const previewSettings = require('../previewSettings');
+const {createData} = require('./data');
+const {routes} = require('./api');
+const images = require('./images');
+
+const APP_ID = '10001';
+const GATEWAY_APP_ID = '49319';
+const SIGNATURE_WINDOW_S = 600;
+const SESSION_COOKIE = 'velmo_sim_sid';
+const LOG_SIZE = 200;
+
+function basesOf(basePaths) {
+  const list = [];
+  for (const [backend, flavours] of Object.entries(basePaths)) {
+    for (const [flavour, prefix] of Object.entries(flavours)) {
+      list.push({backend, flavour, prefix});
+    }
+  }
+  // Longest first: the app gateway's production base holds the test base's text.
+  return list.sort((a, b) => b.prefix.length - a.prefix.length);
+}
+
+function parseCookies(header) {
+  const out = {};
+  for (const part of String(header || '').split(';')) {
+    const at = part.indexOf('=');
+    if (at > 0) {
+      out[part.slice(0, at).trim()] = decodeURIComponent(part.slice(at + 1).trim());
+    }
+  }
+  return out;
+}
+
+/** The text the signed clients sign for a GET: sorted keys, plain values. */
+function getPayloadText(values) {
+  return Object.keys(values)
+    .sort()
+    .map(k => `${k}=${String(values[k])}`)
+    .join('&');
+}
+
+function checkQuerySignature(ctx, appKey, nowS) {
+  const {appId, token, timestamp, sign, ...rest} = ctx.query;
+  if (appId !== APP_ID) {
+    return {status: 403, message: '应用未授权'};
+  }
+  if (!token || !timestamp || !sign) {
+    return {status: 401, message: '缺少签名参数'};
+  }
+  if (!/^\d+$/.test(timestamp) || Math.abs(nowS - Number(timestamp)) > SIGNATURE_WINDOW_S) {
+    return {status: 401, message: '请求已过期'};
+  }
+  const payload = ctx.method === 'GET' ? getPayloadText(rest) : ctx.bodyText;
+  if (md5(APP_ID + appKey + timestamp + payload) !== sign) {
+    return {status: 401, message: '签名错误'};
+  }
+  ctx.query = rest;
+  ctx.token = token;
+  return null;
+}
+
+function checkGatewayHeaders(ctx, gatewayKey, nowS) {
+  const h = ctx.req.headers;
+  if (h['kiv-app-id'] !== GATEWAY_APP_ID) {
+    return {status: 403, message: '应用未授权'};
+  }
+  const ts = h['kiv-timestamp'];
+  if (!h['kiv-guid'] || !h['kiv-app-token'] || !h['kiv-app-version'] || !ts || !h['kiv-sign']) {
+    return {status: 401, message: '缺少签名参数'};
+  }
+  if (!/^\d+$/.test(ts) || Math.abs(nowS - Number(ts)) > SIGNATURE_WINDOW_S) {
+    return {status: 401, message: '请求已过期'};
+  }
+  if (md5(ts + gatewayKey) !== h['kiv-sign']) {
+    return {status: 401, message: '签名错误'};
+  }
+  ctx.token = h['kiv-app-token'];
+  return null;
+}
+
+function refusal(backend, {status, message}) {
+  if (backend === 'inHouseGateway') {
+    return {status, body: {code: status, resultMessage: message}};
+  }
+  if (backend === 'appGateway') {
+    return {status, body: {code: status, msg: message, message}};
+  }
+  return {status, body: {code: status, message}};
+}
+
+function faultFor(faults, fullPath, relPath) {
+  for (const [key, fault] of Object.entries(faults || {})) {
+    const hit = key.endsWith('*')
+      ? fullPath.startsWith(key.slice(0, -1)) || relPath.startsWith(key.slice(0, -1))
+      : fullPath === key || relPath === key;
+    if (hit) {
+      return typeof fault === 'string' ? {type: fault} : fault;
+    }
+  }
+  return null;
+}
+
+function readBody(req) {
+  return new Promise(resolve => {
+    if (req.method === 'GET' || req.method === 'HEAD') {
+      resolve('');
+      return;
+    }
+    const chunks = [];
+    req.on('data', c => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', () => resolve(''));
+  });
+}
+
+function createRouter({initial, clock}) {
+  const bases = basesOf(previewSettings.basePaths);
+  const knobs = {delayMs: initial.delayMs, faults: {...initial.faults}};
+  const held = new Set();
+  const timers = new Set();
+  const state = {knobs, log: [], data: createData({clock})};
+
+  function reset() {
+    knobs.delayMs = initial.delayMs;
+    knobs.faults = {...initial.faults};
+    state.log.length = 0;
+    state.data = createData({clock});
+    release();
+  }
+
+  function release() {
+    for (const res of held) {
+      res.destroy();
+    }
+    held.clear();
+    for (const t of timers) {
+      clearTimeout(t);
+    }
+    timers.clear();
+  }
+
+  function later(ms, fn) {
+    const t = setTimeout(() => {
+      timers.delete(t);
+      fn();
+    }, ms);
+    timers.add(t);
+  }
+
+  function record(entry) {
+    state.log.push({time: new Date(clock()).toISOString(), ...entry});
+    if (state.log.length > LOG_SIZE) {
+      state.log.splice(0, state.log.length - LOG_SIZE);
+    }
+  }
+
+  function corsHeaders(req) {
+    const origin = req.headers.origin;
+    if (!origin) {
+      return {};
+    }
+    return {
+      'Access-Control-Allow-Origin': origin,
+      'Access-Control-Allow-Credentials': 'true',
+      Vary: 'Origin',
+    };
+  }
+
+  function sendJson(res, status, body, headers = {}) {
+    const text = typeof body === 'string' ? body : JSON.stringify(body);
+    res.writeHead(status, {'Content-Type': 'application/json; charset=utf-8', ...headers});
+    res.end(text);
+  }
+
+  function sendRaw(res, status, contentType, body, headers = {}) {
+    res.writeHead(status, {'Content-Type': contentType, ...headers});
+    res.end(body);
+  }
+
+  function origin(req) {
+    const proto = req.headers['x-forwarded-proto'] || 'http';
+    return `${proto}://${req.headers['x-forwarded-host'] || req.headers.host || '127.0.0.1'}`;
+  }
+
+  async function control(req, res, pathname, cors) {
+    if (pathname === '/sim/control') {
+      if (req.method === 'POST') {
+        let body;
+        try {
+          body = JSON.parse((await readBody(req)) || '{}');
+        } catch (e) {
+          sendJson(res, 400, {message: 'JSON 格式错误'}, cors);
+          return;
+        }
+        if (body.delayMs !== undefined) {
+          knobs.delayMs = Math.max(0, Number(body.delayMs) || 0);
+        }
+        if (body.faults !== undefined) {
+          knobs.faults = body.faults && typeof body.faults === 'object' ? body.faults : {};
+        }
+      }
+      sendJson(res, 200, {...knobs, captchas: [...state.data.captchas.values()]}, cors);
+      return;
+    }
+    if (pathname === '/sim/reset') {
+      reset();
+      sendJson(res, 200, {...knobs}, cors);
+      return;
+    }
+    if (pathname === '/sim/log') {
+      sendJson(res, 200, state.log, cors);
+      return;
+    }
+    if (pathname === '/sim/host/cities') {
+      sendJson(res, 200, state.data.hostCities(), cors);
+      return;
+    }
+    if (pathname === '/sim/host/shops') {
+      sendJson(res, 200, state.data.shopList(), cors);
+      return;
+    }
+    if (pathname.startsWith('/sim/images/')) {
+      const png = state.data.picture(pathname.slice('/sim/images/'.length));
+      if (png) {
+        sendRaw(res, 200, 'image/png', png, {'Cache-Control': 'max-age=3600', ...cors});
+      } else {
+        sendJson(res, 404, {message: '图片不存在'}, cors);
+      }
+      return;
+    }
+    sendJson(res, 404, {code: 404, message: '未找到'}, cors);
+  }
+
+  function answer(ctx, fault) {
+    const {res, cors} = ctx;
+    const done = (status, body, headers = {}) => {
+      record({method: ctx.method, backend: ctx.backend, flavour: ctx.flavour, path: ctx.fullPath, status});
+      if (typeof body === 'object' && body !== null && body.png) {
+        sendRaw(res, status, 'image/png', body.png, {...cors, ...headers});
+      } else if (typeof body === 'object' && body !== null && body.html !== undefined) {
+        sendRaw(res, status, 'text/html; charset=utf-8', body.html, {...cors, ...headers});
+      } else {
+        sendJson(res, status, body, {...cors, ...headers});
+      }
+    };
+    if (fault && fault.type === 'timeout') {
+      record({method: ctx.method, backend: ctx.backend, flavour: ctx.flavour, path: ctx.fullPath, status: 'timeout'});
+      held.add(res);
+      res.on('close', () => held.delete(res));
+      return;
+    }
+    if (fault && fault.type === 'http500') {
+      done(Number(fault.status) || 500, {code: Number(fault.status) || 500, message: '服务器内部错误', resultMessage: '服务器内部错误'});
+      return;
+    }
+    if (fault && fault.type === 'malformed') {
+      done(200, '{"code": 0, "data": {');
+      return;
+    }
+    if (fault && fault.type === 'html') {
+      done(200, {html: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>'});
+      return;
+    }
+    const nowS = Math.round(clock() / 1000);
+    let refused = null;
+    if (ctx.backend === 'appGateway' || ctx.backend === 'tradeInApi') {
+      refused = checkQuerySignature(ctx, previewSettings.appKey, nowS);
+    } else if (ctx.backend === 'inHouseGateway') {
+      refused = checkGatewayHeaders(ctx, previewSettings.gatewayKey, nowS);
+    } else if (ctx.backend === 'portalSite' && ctx.relPath.startsWith('/portal-api/')) {
+      if (ctx.req.headers.version !== 'v3_2') {
+        refused = {status: 400, message: '接口版本不支持'};
+      }
+    }
+    if (refused) {
+      const r = refusal(ctx.backend, refused);
+      done(r.status, r.body);
+      return;
+    }
+    if (ctx.method !== 'GET' && ctx.bodyText) {
+      try {
+        ctx.body = JSON.parse(ctx.bodyText);
+      } catch (e) {
+        done(400, {code: 400, message: '请求体不是合法的 JSON'});
+        return;
+      }
+    }
+    ctx.session = state.data.sessionOf(ctx.token, ctx.cookies[SESSION_COOKIE]);
+    const route = routes.find(
+      r => r.backend === ctx.backend && r.method === ctx.method && r.pattern.test(ctx.relPath),
+    );
+    if (!route) {
+      done(404, {code: 404, message: '接口不存在', resultMessage: '接口不存在'});
+      return;
+    }
+    ctx.params = ctx.relPath.match(route.pattern).slice(1).map(decodeURIComponent);
+    let out;
+    try {
+      out = route.handler(ctx, state.data);
+    } catch (e) {
+      console.error('stand-ins:', e);
+      done(500, {code: 500, message: '服务器内部错误'});
+      return;
+    }
+    const headers = {};
+    if (out.sid) {
+      headers['Set-Cookie'] = `${SESSION_COOKIE}=${out.sid}; Path=/; HttpOnly; SameSite=Lax`;
+    }
+    done(out.status || 200, out.body, headers);
+  }
+
+  function handle(req, res) {
+    const url = req.url || '/';
+    const at = url.indexOf('?');
+    const pathname = at >= 0 ? url.slice(0, at) : url;
+    if (pathname !== '/sim' && !pathname.startsWith('/sim/')) {
+      return false;
+    }
+    const cors = corsHeaders(req);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        ...cors,
+        'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] || '*',
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      return true;
+    }
+    const base = bases.find(b => pathname === b.prefix || pathname.startsWith(b.prefix + '/'));
+    if (!base) {
+      control(req, res, pathname, cors);
+      return true;
+    }
+    const rawQuery = at >= 0 ? url.slice(at + 1) : '';
+    readBody(req).then(bodyText => {
+      const ctx = {
+        req,
+        res,
+        cors,
+        method: req.method,
+        backend: base.backend,
+        flavour: base.flavour,
+        fullPath: pathname,
+        relPath: pathname.slice(base.prefix.length) || '/',
+        rawQuery,
+        query: qs.parse(rawQuery),
+        bodyText,
+        body: undefined,
+        token: undefined,
+        cookies: parseCookies(req.headers.cookie),
+        origin: origin(req),
+        images,
+      };
+      const fault = faultFor(knobs.faults, ctx.fullPath, ctx.relPath);
+      const wait = (fault && fault.type === 'delay' ? Number(fault.ms) || 0 : 0) + knobs.delayMs;
+      if (wait > 0) {
+        later(wait, () => answer(ctx, fault));
+      } else {
+        answer(ctx, fault);
+      }
+    });
+    return true;
+  }
+
+  return {
+    handle,
+    get state() {
+      return state;
+    },
+    reset,
+    close: release,
+  };
+}
+
+module.exports = {createRouter, getPayloadText, SESSION_COOKIE};

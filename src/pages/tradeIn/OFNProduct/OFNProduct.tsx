@@ -1,0 +1,248 @@
+import React, {useEffect, useRef, useState} from 'react';
+import {
+  Dimensions,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import {runInAction} from 'mobx';
+import {observer} from 'mobx-react';
+import {ofnComments, ofnEnabledCity, ofnProducts} from '@/api';
+import {BackTop, rem, Swiper, VelmoButton} from '@/components';
+import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
+import {PAGE_OFN_PREORDER, PAGE_OFN_PRODUCT} from '@/router/pageNames';
+import {routeObj2RouteStr} from '@/router/converters';
+import {CHOOSE_CITY, openURL} from '@/router/hostPages';
+import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
+import {useStores} from '@/store';
+import {ProductPageState} from './ProductPageState';
+import {SkuModal} from './SkuModal';
+import {
+  CommentCarousel,
+  ProcessBar,
+  ProductDetail,
+  ProductInfo,
+  ServiceBar,
+  SkuSelectBar,
+  StepModal,
+} from './sections';
+import type {Picture} from './types';
+
+const PAGE_EVENT_NAME = PIWIK_PLATFORM + '/newproductPage';
+
+// Read once when the code loads, like every window size on this page.
+const {width: windowWidth, height: windowHeight} = Dimensions.get('window');
+
+/** The way back that the host's city page is given: this page without a city. */
+export function productLink(params: Record<string, any>): string {
+  const {navigationOptions, cityId, cityName, ...rest} = params;
+  return '/' + routeObj2RouteStr({name: PAGE_OFN_PRODUCT, params: {id: rest.id}, queryParams: rest});
+}
+
+/** Back-to-top shows only once the page is scrolled further than one window height. */
+export function isPastFirstScreen(offsetY: number): boolean {
+  return offsetY > windowHeight;
+}
+
+/*
+ * Cases the product data leaves open:
+ * - A request that gives no body counts as an empty answer: no product means no version, so the
+ *   tip and the grey button show; no city list means the city counts as not open. Loading hides
+ *   in every case.
+ * - Without a chosen city the product loads without a region and the city counts as not open,
+ *   so "更换城市" is offered.
+ * - "立即换新" does nothing until the load has ended, and the chooser never goes on without a
+ *   version: the pre-order page is only opened with one.
+ */
+function OFNProductPage({navigator}: NavigatorProps) {
+  const {globalStore, toolsStore} = useStores();
+  const [state] = useState(() => new ProductPageState());
+  const scrollRef = useRef<ScrollView>(null);
+  const params = navigator.params;
+  const currentLink = productLink(params);
+
+  useEffect(() => {
+    const productId = params.id;
+    piwik('basicInfo', 'newproductPage', PAGE_EVENT_NAME);
+    piwik('basicInfo', 'newproductid/' + productId, PAGE_EVENT_NAME);
+    if ('cityId' in params && 'cityName' in params) {
+      globalStore.changeChosenCity({id: params.cityId, name: params.cityName});
+    }
+    const city = globalStore.chosenCity;
+    const quietly = <T,>(request: Promise<T>) => request.catch(() => undefined);
+
+    toolsStore.showLoading();
+    Promise.all([
+      quietly(ofnProducts(productId, city?.id)),
+      quietly(ofnEnabledCity()),
+      quietly(ofnComments(productId)),
+    ]).then(([product, cities, comments]) => {
+      runInAction(() => {
+        state.applyProduct(product?.data, comments?.data);
+        state.applyEnabledCities(cities?.data, city?.id);
+        state.markLoaded();
+      });
+      toolsStore.hideLoading();
+    });
+    // One load per page instance: a new city comes back as a fresh page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const changeIsSubmit = () => {
+    piwik('basicInfo', 'chooseSku', PAGE_EVENT_NAME);
+    state.changeIsSubmit();
+  };
+
+  const submitPreOrder = () => {
+    if (!state.isLoaded) {
+      return;
+    }
+    piwik('basicInfo', 'oldforNew', PAGE_EVENT_NAME);
+    if (state.submitSku && state.chosenSku) {
+      navigator.push({
+        name: PAGE_OFN_PREORDER,
+        queryParams: {productId: state.productId, skuId: state.chosenSku.id},
+      });
+    } else {
+      state.showSkuModal();
+    }
+  };
+
+  const changeCity = () => openURL(CHOOSE_CITY, {}, currentLink);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    state.changeShowBacktop(isPastFirstScreen(event.nativeEvent.contentOffset.y));
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        ref={scrollRef}
+        style={styles.scroll}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="product-scroll">
+        <Swiper
+          arr={state.banners}
+          _type="default"
+          pagination={false}
+          style={styles.banner}
+          renderItem={({item}: {item: Picture}) => (
+            <View style={styles.bannerPage}>
+              <Image source={{uri: item.image_url}} resizeMode="contain" style={styles.banner} />
+            </View>
+          )}
+        />
+        <ProductInfo
+          title={state.title}
+          subTitle={state.subTitle}
+          tags={state.tags}
+          chosenSku={state.shownSku}
+        />
+        <ProcessBar showStepModal={state.showStepModal} />
+        <SkuSelectBar chosenSku={state.shownSku} selectHandler={changeIsSubmit} />
+        <ServiceBar />
+        <CommentCarousel comments={state.comments} />
+        <ProductDetail
+          introduction={state.detail.introduction}
+          specification={state.detail.specification}
+          service={state.detail.service}
+        />
+      </ScrollView>
+      {state.canGoOn ? (
+        <VelmoButton
+          title="立即换新"
+          onPress={submitPreOrder}
+          btnViewStyle={styles.button}
+          btnTextStyle={styles.buttonText}
+        />
+      ) : (
+        <View>
+          <View style={styles.tipBar}>
+            <Text style={styles.tipText}>
+              {state.enabledCity
+                ? '抱歉，该机型当前城市缺货，换个城市试试'
+                : '抱歉，当前城市尚未开放以旧换新服务'}
+            </Text>
+            <TouchableOpacity onPress={changeCity} style={styles.tipButton} accessibilityRole="button">
+              <Text style={styles.tipButtonText}>更换城市</Text>
+            </TouchableOpacity>
+          </View>
+          <VelmoButton
+            title="立即换新"
+            btnViewStyle={styles.buttonOff}
+            btnTextStyle={styles.buttonTextOff}
+          />
+        </View>
+      )}
+      {state.isShowBacktop ? (
+        <BackTop containerRef={scrollRef} style={styles.backTop}>
+          <Text style={styles.backTopText}>回顶部</Text>
+        </BackTop>
+      ) : null}
+      {state.isSkuModalShow ? (
+        <SkuModal
+          currentLink={currentLink}
+          productOptions={state.productOptions}
+          chosenSku={state.chosenSku}
+          defaultSku={state.defaultSku}
+          skus={state.skus ?? []}
+          isSubmit={state.isSubmit}
+          hasProducts={state.hasProducts}
+          enabledCity={state.enabledCity}
+          changeSubmitSku={state.changeSubmitSku}
+          cancelHandler={state.hideSkuModal}
+          chosenSkuChangeHandler={state.chosenSkuChangeHandler}
+        />
+      ) : null}
+      {state.isStepModalShow ? <StepModal cancelHandler={state.hideStepModal} /> : null}
+    </View>
+  );
+}
+
+export default helperPageHOC(observer(OFNProductPage));
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: '#f5f5f5'},
+  scroll: {flex: 1},
+  banner: {width: windowWidth, height: rem(280)},
+  bannerPage: {width: windowWidth, height: rem(280), backgroundColor: '#fff'},
+  button: {width: '100%', height: rem(48), borderRadius: 0, backgroundColor: '#f9e72c'},
+  buttonText: {fontWeight: 'bold', color: '#111'},
+  buttonOff: {width: '100%', height: rem(48), borderRadius: 0, backgroundColor: '#ddd'},
+  buttonTextOff: {fontWeight: 'bold', color: '#fff'},
+  tipBar: {
+    height: rem(36),
+    paddingHorizontal: rem(15),
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff3e6',
+  },
+  tipText: {flex: 1, fontSize: rem(12), color: '#fc6c40'},
+  tipButton: {
+    height: rem(24),
+    paddingHorizontal: rem(10),
+    borderRadius: rem(12),
+    borderWidth: 1,
+    borderColor: '#fc6c40',
+    justifyContent: 'center',
+  },
+  tipButtonText: {fontSize: rem(12), color: '#fc6c40'},
+  backTop: {
+    position: 'absolute',
+    right: rem(14),
+    bottom: rem(90),
+    width: rem(50),
+    height: rem(50),
+    borderRadius: rem(25),
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backTopText: {fontSize: rem(12), color: '#fff'},
+});
