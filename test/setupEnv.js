@@ -4,3 +4,13 @@ process.env.VELMO_GATEWAY_KEY = process.env.VELMO_GATEWAY_KEY || '0123456789abcd
 process.env.VELMO_IN_APP_URI_HOST = 'velmo';
 process.env.VELMO_HOST_PAGE_URI_HOST = 'native';
 process.env.VELMO_PHONE = '400-820-5050';
+
+// Back ends on the stand-in server of this Jest worker (started by the tests that use it).
+const {appEnv} = require('../preview/previewSettings');
+const simPort = 40000 + Number(process.env.JEST_WORKER_ID || 1) * 10;
+process.env.VELMO_TEST_SIM_PORT = String(simPort);
+for (const [name, value] of Object.entries(appEnv(`http://127.0.0.1:${simPort}`))) {
+  if (/^VELMO_(APP_GATEWAY|TRADEIN_API|PORTAL|GATEWAY|ACTIVITY)_/.test(name) && !process.env[name]) {
+    process.env[name] = value;
+  }
+}

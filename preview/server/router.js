@@ -117,17 +117,20 @@ function readBody(req) {
   });
 }
 
-function createRouter({initial, clock}) {
+function createRouter({initial, clock, keys}) {
   const bases = basesOf(previewSettings.basePaths);
   const knobs = {delayMs: initial.delayMs, faults: {...initial.faults}};
   const held = new Set();
   const timers = new Set();
-  const state = {knobs, log: [], data: createData({clock})};
+  // Raw requests as received (with their signatures), for tests in the same process only.
+  const received = [];
+  const state = {knobs, log: [], received, data: createData({clock})};
 
   function reset() {
     knobs.delayMs = initial.delayMs;
     knobs.faults = {...initial.faults};
     state.log.length = 0;
+    received.length = 0;
     state.data = createData({clock});
     release();
   }
@@ -268,9 +271,9 @@ function createRouter({initial, clock}) {
     const nowS = Math.round(clock() / 1000);
     let refused = null;
     if (ctx.backend === 'appGateway' || ctx.backend === 'tradeInApi') {
-      refused = checkQuerySignature(ctx, previewSettings.appKey, nowS);
+      refused = checkQuerySignature(ctx, keys.appKey, nowS);
     } else if (ctx.backend === 'inHouseGateway') {
-      refused = checkGatewayHeaders(ctx, previewSettings.gatewayKey, nowS);
+      refused = checkGatewayHeaders(ctx, keys.gatewayKey, nowS);
     } else if (ctx.backend === 'portalSite' && ctx.relPath.startsWith('/portal-api/')) {
       if (ctx.req.headers.version !== 'v3_2') {
         refused = {status: 400, message: '接口版本不支持'};
@@ -338,6 +341,10 @@ function createRouter({initial, clock}) {
     }
     const rawQuery = at >= 0 ? url.slice(at + 1) : '';
     readBody(req).then(bodyText => {
+      received.push({method: req.method, url, headers: {...req.headers}, bodyText});
+      if (received.length > LOG_SIZE) {
+        received.shift();
+      }
       const ctx = {
         req,
         res,

@@ -22,7 +22,8 @@
  * ({[path]: {type: 'http500'|'timeout'|'malformed'|'html'|'delay', status?, ms?}},
  * a path matching the full /sim path or the path below the back end's base,
  * a trailing "*" matching a prefix), `clock` (() => milliseconds, for the
- * signature time window and order times). Start-up values come from
+ * signature time window and order times), `appKey` and `gatewayKey` (default:
+ * the preview's, from previewSettings.js). Start-up values come from
  * VELMO_SIM_DELAY_MS and VELMO_SIM_FAULTS (JSON) unless given. At run time:
  * GET /sim/control reads them, POST /sim/control {delayMs?, faults?} sets them,
  * /sim/reset resets everything, GET /sim/log lists recent requests.
@@ -31,6 +32,7 @@
  * drawn in its picture (and listed by GET /sim/control under `captchas`).
  */
 const http = require('http');
+const previewSettings = require('../previewSettings');
 const {createRouter} = require('./router');
 
 function envKnobs(env) {
@@ -53,7 +55,11 @@ function createStandIns(options = {}) {
     faults: options.faults ?? fromEnv.faults,
   };
   const clock = options.clock || (() => Date.now());
-  return createRouter({initial, clock});
+  const keys = {
+    appKey: options.appKey || previewSettings.appKey,
+    gatewayKey: options.gatewayKey || previewSettings.gatewayKey,
+  };
+  return createRouter({initial, clock, keys});
 }
 
 function startStandInServer(options = {}) {

@@ -1,5 +1,23 @@
 // Helpers first: pages read them while the navigator (last) loads the route table.
 export {rem, PHONE, timeoutValue, formatTime, formatTimeSlot} from './format';
 export type {TimeLeft} from './format';
-export {Loading, Toast, Confirm2} from './overlays';
+export {Loading, Toast, Confirm2, Confirm} from './overlays';
+export type {ConfirmOptions} from './overlays';
+export {KivViewGroup} from './KivViewGroup';
+export {PhoneCall} from './PhoneCall';
+export type {PhoneCallProps} from './PhoneCall';
+export {Swiper} from './Swiper';
+export type {SwiperProps, SwiperRenderItem} from './Swiper';
+export {VelmoButton} from './VelmoButton';
+export type {VelmoButtonProps} from './VelmoButton';
+export {Auth} from './Auth';
+export type {AuthProps} from './Auth';
+export {BackTop} from './BackTop';
+export type {BackTopProps} from './BackTop';
+export {FullWidthImage} from './FullWidthImage';
+export type {FullWidthImageProps} from './FullWidthImage';
+export {IMGCaptchaModal} from './IMGCaptchaModal';
+export type {IMGCaptchaModalProps} from './IMGCaptchaModal';
+export {Step} from './Step';
+export type {StepProps} from './Step';
 export {createNavigator} from '@/app/createNavigator';

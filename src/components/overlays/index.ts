@@ -1,4 +1,5 @@
-// Scaffold until the overlay components land.
-export const Loading = () => null;
-export const Toast = () => null;
-export const Confirm2 = () => null;
+export {Loading} from './Loading';
+export {Toast} from './Toast';
+export {Confirm2} from './Confirm2';
+export {Confirm} from './Confirm';
+export type {ConfirmOptions} from './Confirm';

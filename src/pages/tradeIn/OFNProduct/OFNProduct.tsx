@@ -40,8 +40,11 @@ const {width: windowWidth, height: windowHeight} = Dimensions.get('window');
 
 /** The way back that the host's city page is given: this page without a city. */
 export function productLink(params: Record<string, any>): string {
-  const {navigationOptions, cityId, cityName, ...rest} = params;
-  return '/' + routeObj2RouteStr({name: PAGE_OFN_PRODUCT, params: {id: rest.id}, queryParams: rest});
+  const queryParams = {...params};
+  for (const key of ['navigationOptions', 'cityId', 'cityName']) {
+    delete queryParams[key];
+  }
+  return '/' + routeObj2RouteStr({name: PAGE_OFN_PRODUCT, params: {id: params.id}, queryParams});
 }
 
 /** Back-to-top shows only once the page is scrolled further than one window height. */
@@ -169,7 +172,10 @@ function OFNProductPage({navigator}: NavigatorProps) {
                 ? '抱歉，该机型当前城市缺货，换个城市试试'
                 : '抱歉，当前城市尚未开放以旧换新服务'}
             </Text>
-            <TouchableOpacity onPress={changeCity} style={styles.tipButton} accessibilityRole="button">
+            <TouchableOpacity
+              onPress={changeCity}
+              style={styles.tipButton}
+              accessibilityRole="button">
               <Text style={styles.tipButtonText}>更换城市</Text>
             </TouchableOpacity>
           </View>

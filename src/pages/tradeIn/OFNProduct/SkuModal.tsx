@@ -1,5 +1,13 @@
 import React, {useState} from 'react';
-import {Image, ScrollView, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View} from 'react-native';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
 import {observer} from 'mobx-react';
 import {KivViewGroup, rem, VelmoButton} from '@/components';
 import {helperHOC, type NavigatorProps} from '@/router/helperPageHOC';
@@ -124,7 +132,10 @@ function SkuModalView(props: SkuModalProps) {
           {'所在地区 '}
           <Text style={styles.headingNote}>(所在城市可能会影响库存，请准确选择)</Text>
         </Text>
-        <TouchableOpacity onPress={changeCityHandler} style={styles.cityRow} accessibilityRole="button">
+        <TouchableOpacity
+          onPress={changeCityHandler}
+          style={styles.cityRow}
+          accessibilityRole="button">
           <Image source={require('@/image/ofnew/icon-location.png')} style={styles.locationIcon} />
           <Text style={styles.cityName}>{globalStore.chosenCity?.name ?? ''}</Text>
           <Image source={require('@/image/ofnew/arrow-right.png')} style={styles.arrow} />
@@ -180,8 +191,15 @@ function SkuModalView(props: SkuModalProps) {
 export const SkuModal = helperHOC(observer(SkuModalView));
 
 const styles = StyleSheet.create({
-  layer: {...StyleSheet.absoluteFillObject, justifyContent: 'flex-end'},
-  mask: {...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0, 0, 0, 0.6)'},
+  layer: {position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-end'},
+  mask: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
   panel: {maxHeight: rem(450), backgroundColor: '#fff', overflow: 'visible'},
   info: {height: rem(60), flexDirection: 'row', overflow: 'visible'},
   pictureBox: {

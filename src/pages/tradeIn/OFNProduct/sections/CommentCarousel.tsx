@@ -84,7 +84,13 @@ export function CommentCarousel({comments = []}: {comments?: ProductComment[]}) 
 
 const styles = StyleSheet.create({
   box: {marginTop: rem(10), backgroundColor: '#fff', paddingTop: rem(15), paddingBottom: rem(15)},
-  title: {fontSize: rem(16), fontWeight: '600', color: '#111', marginLeft: rem(15), marginBottom: rem(12)},
+  title: {
+    fontSize: rem(16),
+    fontWeight: '600',
+    color: '#111',
+    marginLeft: rem(15),
+    marginBottom: rem(12),
+  },
   slider: {paddingLeft: rem(14)},
   swiper: {width: '100%', height: rem(188)},
   card: {
@@ -112,9 +118,20 @@ const styles = StyleSheet.create({
   figures: {flexDirection: 'row', alignItems: 'center', marginTop: rem(4)},
   figure: {flex: 1, flexDirection: 'row', alignItems: 'baseline'},
   figureLabel: {fontSize: rem(12), color: '#999'},
-  divider: {width: StyleSheet.hairlineWidth, height: rem(20), backgroundColor: '#ddd', marginHorizontal: rem(8)},
+  divider: {
+    width: StyleSheet.hairlineWidth,
+    height: rem(20),
+    backgroundColor: '#ddd',
+    marginHorizontal: rem(8),
+  },
   amount: {fontSize: rem(20), fontWeight: '500'},
   paid: {color: '#999'},
   saved: {color: '#fc6c40'},
-  content: {marginTop: rem(10), fontSize: rem(12), lineHeight: rem(18), height: rem(36), color: '#666'},
+  content: {
+    marginTop: rem(10),
+    fontSize: rem(12),
+    lineHeight: rem(18),
+    height: rem(36),
+    color: '#666',
+  },
 });

@@ -56,7 +56,12 @@ export function ProductInfo({tags = [], title, subTitle, chosenSku}: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: {backgroundColor: '#fff', paddingHorizontal: rem(15), paddingTop: rem(15), paddingBottom: rem(12)},
+  box: {
+    backgroundColor: '#fff',
+    paddingHorizontal: rem(15),
+    paddingTop: rem(15),
+    paddingBottom: rem(12),
+  },
   titleRow: {flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center'},
   label: {
     backgroundColor: 'rgba(252, 64, 64, 0.75)',

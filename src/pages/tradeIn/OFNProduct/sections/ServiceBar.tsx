@@ -27,6 +27,12 @@ const styles = StyleSheet.create({
     backgroundColor: '#fafafa',
   },
   item: {flexDirection: 'row', alignItems: 'center'},
-  dot: {width: rem(6), height: rem(6), borderRadius: rem(3), backgroundColor: '#f9e72c', marginRight: rem(5)},
+  dot: {
+    width: rem(6),
+    height: rem(6),
+    borderRadius: rem(3),
+    backgroundColor: '#f9e72c',
+    marginRight: rem(5),
+  },
   text: {fontSize: rem(14), color: '#666'},
 });

@@ -62,18 +62,36 @@ export function StepModal({cancelHandler}: {cancelHandler?: () => void}) {
 }
 
 const styles = StyleSheet.create({
-  layer: {...StyleSheet.absoluteFillObject, justifyContent: 'flex-end'},
-  mask: {...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0, 0, 0, 0.6)'},
+  layer: {position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-end'},
+  mask: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
   panel: {backgroundColor: '#fff', paddingTop: rem(18)},
   head: {alignItems: 'center', justifyContent: 'center', marginBottom: rem(6)},
   headTitle: {width: rem(83), height: rem(24)},
   close: {position: 'absolute', right: 0, top: -rem(8), padding: rem(15)},
   closeIcon: {width: rem(16), height: rem(16)},
-  step: {marginHorizontal: rem(20), paddingVertical: rem(12), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5'},
+  step: {
+    marginHorizontal: rem(20),
+    paddingVertical: rem(12),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
   stepHead: {flexDirection: 'row', alignItems: 'center'},
   stepPicture: {width: rem(42), height: rem(32)},
   stepTitle: {marginLeft: rem(10), fontSize: rem(14), fontWeight: 'bold', color: '#111'},
-  stepText: {marginLeft: rem(52), marginTop: rem(4), fontSize: rem(12), lineHeight: rem(18), color: '#999'},
+  stepText: {
+    marginLeft: rem(52),
+    marginTop: rem(4),
+    fontSize: rem(12),
+    lineHeight: rem(18),
+    color: '#999',
+  },
   button: {width: '100%', height: rem(48), borderRadius: 0, marginTop: rem(16)},
   buttonText: {fontWeight: 'bold'},
 });

@@ -1,0 +1,153 @@
+/*
+ * End-to-end harness: the preview in Debian's Chromium, driven through the
+ * simulated host's panel, against fresh stand-in back ends per preview.
+ *
+ *   import {startPreview, launchBrowser, openLink, setHostData, phone, hostState,
+ *           screenshot, appLink} from './harness.mjs';
+ *
+ *   const preview = await startPreview({standIns: {delayMs: 0, faults: {}}});
+ *       -> {url, sim, close()}: a preview server on a free loopback port serving
+ *          the built page (mode 'build', the default; 'dev' for Vite's dev
+ *          server). `sim` is the stand-ins (state, knobs) or null. The build is
+ *          made once per run: scripts/e2e.mjs builds before the tests and says
+ *          where in VELMO_E2E_DIST; a test file run alone builds into a temp
+ *          directory on first use.
+ *   const {browser, page} = await launchBrowser({url: preview.url});
+ *       -> Chromium (CHROMIUM_PATH or `chromium` on PATH), one page at 1280 × 960,
+ *          already at `url` (optional) with the app started. Console errors of
+ *          the page are collected on `page.consoleErrors`.
+ *   await openLink(page, appLink('/ofn/detail/12'))
+ *       -> types the launch URL in the host panel and presses "打开": the launch
+ *          URL changes, then the app goes to the background and comes back active.
+ *   await setHostData(page, 'token', 'abc')  -> sets a host data value;
+ *   await setHostData(page, 'token', undefined) -> the host has no such value.
+ *   phone(page)            -> a locator for the phone frame (app and host screens),
+ *                             e.g. phone(page).getByText('商品详情')
+ *   await hostState(page)  -> the simulated host's state: {data, launchUrl,
+ *                             appState, screen: {kind: 'app'|'closed'|'login'|'page', ...},
+ *                             events (analytics, newest first), opened (URLs the
+ *                             app opened), logins, alerts}
+ *   await pressAlert(page, '确定') -> presses a button of the alert on top
+ *   await screenshot(page, 'name') -> artifacts/name.png (whole page), returns the path
+ *   appLink(routeString)   -> 'kiv://velmo' + routeString
+ *
+ * Host screens over the app carry data-testids: host-page (data-kind city|shop|
+ * webview|page|external) with host-page-url, host-page-param-<key>,
+ * host-page-back, host-city-<cityId>, host-shop-<id>; host-login with
+ * host-login-phone, host-login-code, host-login-submit; host-closed with
+ * host-restart; host-alert with host-alert-button-<i>. Panel: launch-url,
+ * launch-open, host-data-<key>, host-unset-<key>, analytics-log /
+ * analytics-event, opened-log, sim-delay, sim-faults, sim-apply, sim-log.
+ */
+import {execFileSync} from 'node:child_process';
+import fs from 'node:fs';
+import {createRequire} from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import {fileURLToPath} from 'node:url';
+import {chromium} from 'playwright-core';
+
+const require = createRequire(import.meta.url);
+const {startPreviewServer, buildPreview} = require('../preview/server/previewServer.js');
+
+const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const artifactsDir = path.join(projectDir, 'artifacts');
+
+export const IN_APP_PREFIX = 'kiv://velmo';
+export const appLink = routeString => IN_APP_PREFIX + routeString;
+
+let built = null;
+function builtPage() {
+  if (process.env.VELMO_E2E_DIST) {
+    return Promise.resolve(process.env.VELMO_E2E_DIST);
+  }
+  if (!built) {
+    const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmo-preview-'));
+    built = buildPreview({outDir}).then(() => {
+      process.on('exit', () => fs.rmSync(outDir, {recursive: true, force: true}));
+      return outDir;
+    });
+  }
+  return built;
+}
+
+export async function startPreview({mode = 'build', standIns = {}, port = 0} = {}) {
+  const outDir = mode === 'build' ? await builtPage() : undefined;
+  return startPreviewServer({port, mode, outDir, standInOptions: standIns});
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) {
+    return process.env.CHROMIUM_PATH;
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], {encoding: 'utf8'}).trim();
+    } catch (e) {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser({url} = {}) {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    // Playwright adds --no-sandbox itself when running as root.
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  const page = await browser.newPage({viewport: {width: 1280, height: 960}});
+  page.consoleErrors = [];
+  page.on('console', message => {
+    if (message.type() === 'error') {
+      page.consoleErrors.push(message.text());
+    }
+  });
+  page.on('pageerror', error => page.consoleErrors.push(String(error)));
+  if (url) {
+    await page.goto(url);
+    await page.getByTestId('host-panel').waitFor();
+  }
+  return {browser, page};
+}
+
+export function phone(page) {
+  return page.getByTestId('phone');
+}
+
+export async function openLink(page, url) {
+  await page.getByTestId('launch-url').fill(url);
+  await page.getByTestId('launch-open').click();
+}
+
+export async function setHostData(page, key, value) {
+  if (value === undefined) {
+    await page.getByTestId(`host-unset-${key}`).check();
+    return;
+  }
+  await page.getByTestId(`host-data-${key}`).fill(String(value));
+}
+
+export function hostState(page) {
+  return page.evaluate(() => {
+    const {alerts, ...state} = globalThis.__velmoHost.state;
+    return {...state, alerts: alerts.map(({title, message, buttons}) => ({title, message, buttons: buttons.map(b => b.text)}))};
+  });
+}
+
+export async function pressAlert(page, text) {
+  await page.getByTestId('host-alert').getByRole('button', {name: text}).click();
+}
+
+export async function screenshot(page, name) {
+  fs.mkdirSync(artifactsDir, {recursive: true});
+  const file = path.join(artifactsDir, `${name}.png`);
+  await page.screenshot({path: file});
+  return file;
+}

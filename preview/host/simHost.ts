@@ -1,0 +1,40 @@
+import {SimHost, DEFAULT_HOST_DATA, type HostData} from './hostCore';
+
+type PreviewGlobals = {
+  __velmoHost?: SimHost;
+  __VELMO_ENV__?: Record<string, string>;
+};
+
+function startData(): HostData {
+  // `?host=<json>` in the page address replaces the default host data.
+  const search = typeof location === 'undefined' ? '' : location.search;
+  const given = new URLSearchParams(search).get('host');
+  if (given) {
+    try {
+      return JSON.parse(given);
+    } catch (e) {
+      console.warn('preview: ?host= is not JSON, default host data used');
+    }
+  }
+  return DEFAULT_HOST_DATA;
+}
+
+function startLink(): string | null {
+  const search = typeof location === 'undefined' ? '' : location.search;
+  return new URLSearchParams(search).get('link');
+}
+
+/** The one simulated host of the page; kept on the global so every bundle copy shares it. */
+export function simHost(): SimHost {
+  const g = globalThis as PreviewGlobals;
+  if (!g.__velmoHost) {
+    const env = g.__VELMO_ENV__ ?? {};
+    g.__velmoHost = new SimHost({
+      data: startData(),
+      launchUrl: startLink(),
+      inAppUriHost: env.VELMO_IN_APP_URI_HOST,
+      hostPageUriHost: env.VELMO_HOST_PAGE_URI_HOST,
+    });
+  }
+  return g.__velmoHost;
+}

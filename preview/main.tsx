@@ -1,0 +1,80 @@
+/// <reference lib="dom" />
+import React, {useEffect, useRef} from 'react';
+import {createRoot} from 'react-dom/client';
+import {AppRegistry} from 'react-native';
+import {App} from '@/app/App';
+import {StoresProvider, createStores} from '@/store';
+import Gallery from './gallery/Gallery';
+import {simHost} from './host/simHost';
+import {PHONE_HEIGHT, PHONE_WIDTH} from './host/frame';
+import {HostPanel} from './panel/HostPanel';
+import {HostScreens} from './panel/HostScreens';
+import {name as appName} from '../app.json';
+
+function GalleryScreen() {
+  const stores = useRef(createStores()).current;
+  return (
+    <StoresProvider value={stores}>
+      <Gallery />
+    </StoresProvider>
+  );
+}
+
+AppRegistry.registerComponent(appName, () => App);
+AppRegistry.registerComponent('gallery', () => GalleryScreen);
+
+const host = simHost();
+const showGallery = location.hash === '#gallery';
+
+/** The phone's screen: the app (or the gallery) with the host's own screens drawn over it. */
+function Phone() {
+  const appTag = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const rootTag = appTag.current!;
+    const {unmount} = AppRegistry.runApplication(showGallery ? 'gallery' : appName, {rootTag}) as any ?? {};
+    return () => unmount?.();
+  }, []);
+  return (
+    <div style={styles.phone} data-testid="phone">
+      <div ref={appTag} style={styles.app} data-testid="phone-app" />
+      <HostScreens host={host} />
+    </div>
+  );
+}
+
+function Preview() {
+  useEffect(() => {
+    const onHash = () => location.reload();
+    window.addEventListener('hashchange', onHash);
+    return () => window.removeEventListener('hashchange', onHash);
+  }, []);
+  return (
+    <div style={styles.layout}>
+      <div>
+        <Phone />
+        <p style={styles.caption}>
+          {showGallery ? '组件库' : '应用'} · <a href={showGallery ? '#' : '#gallery'}>{showGallery ? '回到应用' : '组件库'}</a>
+        </p>
+      </div>
+      <HostPanel host={host} />
+    </div>
+  );
+}
+
+const styles: Record<string, React.CSSProperties> = {
+  layout: {display: 'flex', gap: 24, padding: 24, alignItems: 'flex-start', flexWrap: 'wrap'},
+  phone: {
+    position: 'relative',
+    width: PHONE_WIDTH,
+    height: PHONE_HEIGHT,
+    background: '#fff',
+    overflow: 'hidden',
+    borderRadius: 12,
+    boxShadow: '0 0 0 10px #1c1c1e, 0 8px 30px rgba(0,0,0,0.35)',
+    margin: 10,
+  },
+  app: {position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column'},
+  caption: {textAlign: 'center', fontSize: 12, color: '#888', marginTop: 18},
+};
+
+createRoot(document.getElementById('preview')!).render(<Preview />);

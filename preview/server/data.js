@@ -1,0 +1,228 @@
+// The stand-ins' data: fixtures read once, plus the state that requests change
+// (sessions, captchas, valuations, placed and changed orders).
+const crypto = require('crypto');
+const images = require('./images');
+
+const fixtures = {
+  products: require('./fixtures/products.json'),
+  comments: require('./fixtures/comments.json'),
+  cities: require('./fixtures/cities.json'),
+  catalogue: require('./fixtures/catalogue.json'),
+  props: require('./fixtures/inquiry-props.json'),
+  shops: require('./fixtures/shops.json'),
+  orders: require('./fixtures/orders.json'),
+  users: require('./fixtures/users.json'),
+};
+
+const clone = value => JSON.parse(JSON.stringify(value));
+const pad = n => String(n).padStart(2, '0');
+const CAPTCHA_CHARS = 'ABCDEFGHJKMNPQRSTUVWXYZabcdefghjkmnpqrstuvwxyz23456789';
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+
+/** Local date-time text as the back ends write it: 2026-03-05 10:00:00. */
+function dateTimeText(ms) {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+function parseDateTime(text) {
+  const [date, time = '00:00:00'] = String(text).split(' ');
+  const [y, mo, d] = date.split('-').map(Number);
+  const [h, mi, s] = time.split(':').map(Number);
+  return new Date(y, mo - 1, d, h, mi, s || 0).getTime();
+}
+
+/** ISO text with the local offset, as the in-house gateway writes times. */
+function isoText(ms) {
+  const d = new Date(ms);
+  const off = -d.getTimezoneOffset();
+  const sign = off >= 0 ? '+' : '-';
+  return `${dateTimeText(ms).replace(' ', 'T')}${sign}${pad(Math.floor(Math.abs(off) / 60))}:${pad(Math.abs(off) % 60)}`;
+}
+
+function createData({clock}) {
+  const startedAt = clock();
+  const products = new Map(fixtures.products.products.map(p => [String(p.product_id), p]));
+  const models = new Map(fixtures.catalogue.models.map(m => [String(m.id), m]));
+  const shops = new Map(fixtures.shops.shops.map(s => [String(s.id), s]));
+  const sessions = {byToken: new Map(), bySid: new Map()};
+  const captchas = new Map();
+  const smsSent = new Map();
+  const inquiryTimes = [];
+  const valuations = new Map();
+  const orders = buildOrders();
+  let seq = 0;
+
+  function buildOrders() {
+    const o = clone(fixtures.orders);
+    for (const order of o.tradeIn) {
+      const minutes = order.bargain && order.bargain.createdMinutesAgo;
+      if (minutes !== null && minutes !== undefined) {
+        order.created_at = dateTimeText(startedAt - minutes * 60000);
+        for (const r of order.recycle_order.orderItems) {
+          r.createDt = order.created_at;
+        }
+      }
+    }
+    return {recycle: o.recycle, tradeIn: o.tradeIn, invoiceRequests: o.invoiceRequests, abilities: o.abilities};
+  }
+
+  for (const v of fixtures.users.valuations) {
+    valuations.set(v.key, {...v, createdAt: dateTimeText(startedAt)});
+  }
+
+  function nextId(prefix) {
+    seq += 1;
+    const d = new Date(clock());
+    return `${prefix}${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${String(seq).padStart(4, '0')}`;
+  }
+
+  function sessionOf(token, sid) {
+    return (token && sessions.byToken.get(token)) || (sid && sessions.bySid.get(sid)) || null;
+  }
+
+  function login(mobile, token) {
+    const known = fixtures.users.users.find(u => u.mobile === mobile);
+    const user = known
+      ? clone(known)
+      : {userId: 900000 + Number(mobile.slice(-4)), mobile, name: `用户${mobile.slice(-4)}`, nickName: `用户${mobile.slice(-4)}`};
+    const sid = crypto.randomBytes(16).toString('hex');
+    const session = {user, sid};
+    sessions.bySid.set(sid, session);
+    if (token) {
+      sessions.byToken.set(token, session);
+    }
+    return session;
+  }
+
+  function newCaptcha() {
+    const id = crypto.randomBytes(8).toString('hex');
+    let text = '';
+    for (let i = 0; i < 4; i++) {
+      text += CAPTCHA_CHARS[crypto.randomInt(CAPTCHA_CHARS.length)];
+    }
+    captchas.set(id, {id, text, at: clock()});
+    // A handful outstanding at most, as a session store would keep.
+    if (captchas.size > 20) {
+      captchas.delete(captchas.keys().next().value);
+    }
+    return id;
+  }
+
+  /** True when the answer matches an outstanding captcha, which it then uses up. */
+  function solveCaptcha(answer) {
+    if (!answer) {
+      return false;
+    }
+    for (const [id, c] of captchas) {
+      if (c.text.toLowerCase() === String(answer).toLowerCase()) {
+        captchas.delete(id);
+        return true;
+      }
+    }
+    return false;
+  }
+
+  function picture(path) {
+    const m = path.match(/^product\/(\d+)\/(banner|sku|introduction|specification|service)\/(\d+)\.png$/);
+    if (m) {
+      const product = products.get(m[1]);
+      if (!product) {
+        return null;
+      }
+      const colourOption = product.product_options[0];
+      const colourIds = colourOption.values.map(v => String(v.id));
+      const n = Number(m[3]);
+      const colourId = m[2] === 'sku' ? m[3] : colourIds[(n - 1) % colourIds.length];
+      const hex = fixtures.products.colours[colourId] || '#8d99ae';
+      const colour = (colourOption.values.find(v => String(v.id) === String(colourId)) || {}).value || '';
+      const name = product.title.split(' ').slice(0, 2).join(' ');
+      if (m[2] === 'banner') {
+        return images.productPicture({kind: product.kind, hex, name, w: 750, h: 750, caption: colour});
+      }
+      if (m[2] === 'sku') {
+        return images.productPicture({kind: product.kind, hex, name: colour, w: 400, h: 400});
+      }
+      const heads = {introduction: '图文详情', specification: '详情参数', service: '售后服务'};
+      const lines = {
+        introduction: product.subtitle.split(' | '),
+        specification: [`型号：${name}`, `颜色：${colourOption.values.map(v => v.value).join(' / ')}`, '包装清单：主机、数据线、说明书'],
+        service: ['15天质量问题换货', '全国联保一年', '门店数据迁移与旧机隐私清除'],
+      }[m[2]];
+      return images.detailPicture({kind: product.kind, hex, name, title: `${heads[m[2]]} ${n}`, lines});
+    }
+    const a = path.match(/^avatar\/(\d+)\.png$/);
+    if (a) {
+      return images.avatar(a[1]);
+    }
+    const c = path.match(/^captcha\/([0-9a-f]+)\.png$/);
+    if (c) {
+      const entry = captchas.get(c[1]);
+      return entry ? images.captcha(entry.text) : null;
+    }
+    const mo = path.match(/^model\/(\d+)\.png$/);
+    if (mo) {
+      const model = models.get(mo[1]);
+      return model ? images.labelPicture(model.name) : null;
+    }
+    if (path === 'loading.png') {
+      return images.loading();
+    }
+    return null;
+  }
+
+  function hostCities() {
+    return clone(fixtures.cities.hostCities);
+  }
+
+  function shopList(cityId) {
+    return fixtures.shops.shops
+      .filter(s => cityId === undefined || String(s.cityId) === String(cityId))
+      .map(clone);
+  }
+
+  function reservationSlots() {
+    const out = [];
+    const now = new Date(clock());
+    for (let day = 1; day <= fixtures.shops.slotDays; day++) {
+      const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + day);
+      for (const slot of fixtures.shops.slots) {
+        const [sh, sm] = slot.start.split(':').map(Number);
+        const [eh, em] = slot.end.split(':').map(Number);
+        const start = new Date(d.getFullYear(), d.getMonth(), d.getDate(), sh, sm).getTime();
+        const end = new Date(d.getFullYear(), d.getMonth(), d.getDate(), eh, em).getTime();
+        out.push({
+          date_string: `${pad(d.getMonth() + 1)}月${pad(d.getDate())}日 ${WEEKDAYS[d.getDay()]} ${slot.start}-${slot.end}`,
+          start_time: dateTimeText(start),
+          end_time: dateTimeText(end),
+        });
+      }
+    }
+    return out;
+  }
+
+  return {
+    fixtures,
+    products,
+    models,
+    shops,
+    sessions,
+    captchas,
+    smsSent,
+    inquiryTimes,
+    valuations,
+    orders,
+    clock,
+    nextId,
+    sessionOf,
+    login,
+    newCaptcha,
+    solveCaptcha,
+    picture,
+    hostCities,
+    shopList,
+    reservationSlots,
+  };
+}
+
+module.exports = {createData, dateTimeText, parseDateTime, isoText, clone};

@@ -1,0 +1,89 @@
+import {createRequire} from 'node:module';
+import path from 'node:path';
+import {fileURLToPath} from 'node:url';
+import {defineConfig, type Plugin} from 'vite';
+import react from '@vitejs/plugin-react';
+
+const require = createRequire(import.meta.url);
+const previewDir = path.dirname(fileURLToPath(import.meta.url));
+const projectDir = path.resolve(previewDir, '..');
+const {appEnv} = require('./previewSettings.js');
+
+const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+// The app build talks to the stand-ins through whichever address the page was
+// served from, so one build serves every port.
+const ORIGIN_MARK = '@@origin@@';
+const envNames = Object.keys(appEnv(ORIGIN_MARK));
+
+function appEnvPlugin(): Plugin {
+  const values = appEnv(ORIGIN_MARK);
+  const script =
+    `(function(o){var e=${JSON.stringify(values)};` +
+    `for(var k in e){e[k]=e[k].split(${JSON.stringify(ORIGIN_MARK)}).join(o);}` +
+    'globalThis.__VELMO_ENV__=e;})(location.origin);';
+  return {
+    name: 'velmo-app-env',
+    transformIndexHtml: () => [{tag: 'script', children: script, injectTo: 'head-prepend'}],
+  };
+}
+
+const IMAGE_REQUIRE = /\brequire\(\s*(['"])([^'"]+\.(?:png|jpe?g|gif|webp))\1\s*\)/g;
+
+// Pictures are `require`d the way the device bundler wants; in the browser they
+// become imports of the asset address, which react-native-web's Image accepts.
+function requireImagesPlugin(): Plugin {
+  return {
+    name: 'velmo-require-images',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !/\.[jt]sx?$/.test(id.split('?')[0])) {
+        return null;
+      }
+      const imports: string[] = [];
+      const names = new Map<string, string>();
+      const out = code.replace(IMAGE_REQUIRE, (_all, _quote, file: string) => {
+        let name = names.get(file);
+        if (!name) {
+          name = `__velmoImage${names.size}`;
+          names.set(file, name);
+          imports.push(`import ${name} from ${JSON.stringify(file)};`);
+        }
+        return name;
+      });
+      return imports.length ? {code: imports.join('\n') + '\n' + out, map: null} : null;
+    },
+  };
+}
+
+export default defineConfig(({mode}) => ({
+  root: previewDir,
+  publicDir: false,
+  plugins: [requireImagesPlugin(), react(), appEnvPlugin()],
+  resolve: {
+    alias: [
+      {find: /^react-native$/, replacement: path.join(previewDir, 'platform/reactNative.ts')},
+      {find: /^@\//, replacement: path.join(projectDir, 'src') + '/'},
+    ],
+    extensions,
+  },
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    global: 'globalThis',
+    ...Object.fromEntries(
+      envNames.map(name => [`process.env.${name}`, `globalThis.__VELMO_ENV__.${name}`]),
+    ),
+  },
+  optimizeDeps: {
+    rolldownOptions: {resolve: {extensions}},
+  },
+  server: {
+    fs: {allow: [projectDir]},
+  },
+  build: {
+    outDir: path.join(projectDir, 'dist/preview'),
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 4096,
+  },
+  logLevel: 'warn',
+}));

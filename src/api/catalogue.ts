@@ -1,0 +1,128 @@
+import {instance, ofnInstance, type Body, type Values} from './signed';
+
+const APP_OK = 200;
+const OFN_OK = 0;
+
+function dataOr<T>(body: Body | undefined, ok: number, fallback: T): any {
+  return body && body.code === ok ? body.data : fallback;
+}
+
+// App gateway
+
+export function ammconvert(model: unknown, brand: unknown) {
+  return instance.get('/common/ammconvert', {model, brand});
+}
+
+export async function getAppConfig(record?: Values): Promise<any> {
+  return dataOr(await instance.get('/common/getappconfig', {...record}), APP_OK, {});
+}
+
+export function locateCity(lng?: unknown, lat?: unknown) {
+  return instance.get('/common/locate-city', {lng: lng ?? '', lat: lat ?? ''});
+}
+
+export function loginByMobile(mobile: string, smsCaptcha: string) {
+  return instance.post('/user/loginbycaptcha', {mobile, smsCaptcha, scene: 1, agentType: '1009'});
+}
+
+export function getLoginUser() {
+  return instance.get('/user/getloginuser');
+}
+
+export function getSMSCaptcha(mobile: string, imgCaptcha?: string, type?: string) {
+  return instance.post('/common/getsmscaptcha', {mobile, imgCaptcha, type: type ?? '1'});
+}
+
+export function getIMGCaptcha(_ignored?: unknown) {
+  return instance.get('/common/getimagecaptcha');
+}
+
+export function nearestShop(cityId: unknown, latitude: unknown, longitude: unknown) {
+  return instance.get('/common/getnearestshop', {cityId, latitude, longitude});
+}
+
+export function inquirySubmit(
+  productId: unknown,
+  cityId: unknown,
+  pricePropertyValues: unknown,
+  captcha?: string,
+  trendType?: string,
+) {
+  return instance.post('/product/inquiry', {
+    productId,
+    cityId,
+    pricePropertyValues,
+    captcha: captcha ?? '',
+    trendType: trendType ?? '3',
+  });
+}
+
+export function getOrderList(record?: Values) {
+  return instance.get('/order/getorderlist', {pageIndex: 0, pageSize: 10, ...record});
+}
+
+export async function createReminder(record?: Values): Promise<Body | false> {
+  return (await instance.post('/order/createorderprompt', {...record})) ?? false;
+}
+
+export async function confirmDeal(record?: Values): Promise<Body | false> {
+  return (await instance.post('/order/confirmdeal', {...record})) ?? false;
+}
+
+export async function getOrderDetail(record?: Values): Promise<any> {
+  return dataOr(await instance.get('/order/getorderdetail', {...record}), APP_OK, {});
+}
+
+// Trade-in API
+
+export function ofnProducts(productId: unknown, regionId: unknown) {
+  return ofnInstance.get(`/brand_new_products/${productId}`, {region_id: regionId});
+}
+
+export function ofnComments(productId: unknown) {
+  return ofnInstance.get(`/brand_new_products/${productId}/comments/m`);
+}
+
+export function ofnOrder(orderNo: unknown) {
+  return ofnInstance.get(`/orders/${orderNo}`);
+}
+
+export function getOFNewReservationShopTime() {
+  return ofnInstance.get('/shops/reservation_time');
+}
+
+export function ofNewOrderSubmit(
+  customer_name: unknown,
+  customer_phone: unknown,
+  recycle_order_items: unknown,
+  shop_id: unknown,
+  reserve_start_at: unknown,
+  reserve_end_at: unknown,
+  brand_new_items: unknown,
+) {
+  return ofnInstance.post('/orders', {
+    customer_name,
+    customer_phone,
+    recycle_order_items,
+    shop_id,
+    reserve_start_at,
+    reserve_end_at,
+    brand_new_items,
+  });
+}
+
+export function ofnEnabledCity() {
+  return ofnInstance.get('/cities/enabled');
+}
+
+export async function getOFNOrderList(record?: Values): Promise<any> {
+  return dataOr(await ofnInstance.get('/orders/mine', {page: 1, limit: 10, ...record}), OFN_OK, []);
+}
+
+export async function getInvoiceDetail(record?: Values): Promise<any> {
+  return dataOr(await ofnInstance.get('/orders/invoice_requests', {...record}), OFN_OK, []);
+}
+
+export async function getInvoiceStatus(record?: Values): Promise<any> {
+  return dataOr(await ofnInstance.get('/orders/invoice_requests/abilities', {...record}), OFN_OK, []);
+}

@@ -1,0 +1,114 @@
+import axios from 'axios';
+import {md5} from 'js-md5';
+import {bridge} from '@/native/bridge';
+import {encodeQuery} from '@/router/query';
+import {flavour, settings} from '@/settings';
+import {stores} from '@/store';
+import {hostValueOrGuid, timeStamp} from './signed';
+
+export const GATEWAY_APP_ID = '49319';
+export const GATEWAY_APP_VERSION = '4.6.0';
+
+export type GatewayResult = {
+  success: boolean;
+  statusCode: number;
+  message: string;
+  [field: string]: any;
+};
+
+export type GatewayRequest = {
+  url: string;
+  method?: string;
+  data?: Record<string, unknown>;
+  headers?: Record<string, string>;
+};
+
+export const gatewayInstance = axios.create({
+  withCredentials: true,
+  transformRequest: [data => data],
+  transformResponse: [data => data],
+  responseType: 'text',
+  validateStatus: () => true,
+});
+
+function failure(statusCode: number, message: string): GatewayResult {
+  return {success: false, statusCode, message};
+}
+
+function readBody(text: unknown): unknown {
+  if (typeof text !== 'string') {
+    return text;
+  }
+  try {
+    return JSON.parse(text);
+  } catch (_error) {
+    // Not JSON: the text itself, which the result carries under `data`.
+    return text;
+  }
+}
+
+/** Ends with a success result for every 2xx answer; rejects with a failure result otherwise. */
+export async function gatewayRequest({url, method, data, headers}: GatewayRequest): Promise<GatewayResult> {
+  let response;
+  try {
+    const baseURL = flavour(settings.inHouseGateway, await bridge.getServiceType());
+    const kivGuid = await hostValueOrGuid('tarvoToken');
+    const appToken = await hostValueOrGuid('token');
+    const values = data ?? {};
+    const verb = (method ?? 'get').toLowerCase();
+    let fullUrl = baseURL + url;
+    if (verb === 'get' && Object.keys(values).length > 0) {
+      fullUrl += `?${encodeQuery(values)}`;
+    }
+    const timestamp = String(timeStamp());
+    response = await gatewayInstance.request({
+      url: fullUrl,
+      method: verb,
+      data: verb === 'get' ? undefined : JSON.stringify(values),
+      headers: {
+        'Content-Type': 'application/json',
+        'Kiv-Guid': kivGuid,
+        'Kiv-App-Token': appToken,
+        'Kiv-App-Id': GATEWAY_APP_ID,
+        'Kiv-Timestamp': timestamp,
+        'Kiv-Sign': md5(timestamp + settings.gatewayKey),
+        'Kiv-App-Version': GATEWAY_APP_VERSION,
+        ...headers,
+      },
+    });
+  } catch (error) {
+    throw failure(600, (error as Error)?.message || '网络错误');
+  }
+  const body = readBody(response.data) as any;
+  const statusText = response.statusText ?? '';
+  if (response.status < 200 || response.status >= 300) {
+    throw failure(response.status, (body && body.resultMessage) || statusText);
+  }
+  if (body === null || body === undefined) {
+    throw failure(600, '网络错误');
+  }
+  const result: GatewayResult = {
+    success: true,
+    message: body.resultMessage || statusText,
+    statusCode: response.status,
+  };
+  if (Array.isArray(body)) {
+    Object.assign(result, {...body}, {list: body});
+  } else if (typeof body === 'object') {
+    Object.assign(result, body);
+  } else {
+    result.data = body;
+  }
+  if (typeof body !== 'object' || body.code !== 0) {
+    stores.toolsStore.showToast(body.resultMessage || statusText || '未知错误');
+  }
+  return result;
+}
+
+export function getNewOrderDetail(record: {orderNo: unknown; [key: string]: unknown}) {
+  return gatewayRequest({url: `/orders/${record.orderNo}`, data: {...record}});
+}
+
+export function getInvoiceAble(record: Record<string, unknown>) {
+  return gatewayRequest({url: '/orders/invoice-requests/abilities', method: 'post', data: {...record}});
+}

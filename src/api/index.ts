@@ -1,0 +1,24 @@
+export {
+  APP_ID,
+  appDomain,
+  appGatewayAxios,
+  guid,
+  instance,
+  ofnDomain,
+  ofnInstance,
+  sign,
+  timeStamp,
+  tradeInAxios,
+} from './signed';
+export type {Body, SignedClient, Values} from './signed';
+export * from './catalogue';
+export {brands, category, getShopDetail, inquiries, inquiry, models, portalInstance} from './portal';
+export {
+  gatewayInstance,
+  gatewayRequest,
+  getInvoiceAble,
+  getNewOrderDetail,
+  GATEWAY_APP_ID,
+  GATEWAY_APP_VERSION,
+} from './gateway';
+export type {GatewayRequest, GatewayResult} from './gateway';

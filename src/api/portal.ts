@@ -1,0 +1,52 @@
+import axios, {type AxiosResponse} from 'axios';
+import {bridge} from '@/native/bridge';
+import {flavour, settings} from '@/settings';
+import type {Body} from './signed';
+
+export const portalInstance = axios.create({
+  timeout: 2000,
+  withCredentials: true,
+  headers: {'Content-Type': 'application/json', version: 'v3_2'},
+});
+
+portalInstance.interceptors.request.use(async config => {
+  config.baseURL = flavour(settings.portalSite, await bridge.getServiceType());
+  return config;
+});
+
+async function bodyOrNone(request: Promise<AxiosResponse>): Promise<Body | undefined> {
+  try {
+    const response = await request;
+    return response.status === 200 ? response.data : undefined;
+  } catch (_error) {
+    return undefined;
+  }
+}
+
+/** The whole response; fails when the request fails. */
+export function category(): Promise<AxiosResponse> {
+  return portalInstance.get('/portal-api/sub-category');
+}
+
+export function brands(categoryId: unknown) {
+  return bodyOrNone(portalInstance.get(`/portal-api/product/category-brands/${categoryId}`));
+}
+
+export function models(search: Record<string, unknown>) {
+  return bodyOrNone(portalInstance.post('/portal-api/product/search', search));
+}
+
+export function inquiry(inquiryKey: unknown) {
+  return bodyOrNone(portalInstance.get(`/portal-api/product/inquiry-detail/${inquiryKey}`));
+}
+
+/** The whole response; fails when the request fails. Keys go in unencoded, each after "&". */
+export function inquiries(keys: readonly unknown[]): Promise<AxiosResponse> {
+  const query = keys.map(key => `&inquirykeys=${key}`).join('');
+  return portalInstance.get(`/portal-api/inquiry/multi?${query}`);
+}
+
+/** The whole response; fails when the request fails. */
+export function getShopDetail(shopId: unknown): Promise<AxiosResponse> {
+  return portalInstance.get(`/portal-api/shop/${shopId}`);
+}

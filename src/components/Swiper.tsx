@@ -1,0 +1,186 @@
+import React, {useEffect, useRef, useState, type ReactElement} from 'react';
+import {
+  Dimensions,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+} from 'react-native';
+import {rem} from './format';
+
+export type SwiperRenderItem<T> = (info: {item: T; index: number}) => ReactElement | null;
+
+export type SwiperProps<T> = Omit<ScrollViewProps, 'children'> & {
+  arr?: T[] | null;
+  _type?: 'default' | 'parallel';
+  renderItem: SwiperRenderItem<T>;
+  /** Page dots, for the paging carousel only. */
+  pagination?: boolean;
+  sliderWidth?: number;
+  sliderHeight?: number;
+  itemWidth?: number;
+  itemHeight?: number;
+  activeSlideAlignment?: 'start' | 'center' | 'end';
+  loop?: boolean;
+};
+
+type Scroll = NativeSyntheticEvent<NativeScrollEvent>;
+
+/** Banner and card carousels: a paging one ("default") and a snapping one of fixed-width items ("parallel"). */
+export function Swiper<T>({arr, _type = 'default', ...props}: SwiperProps<T>) {
+  if (!arr) {
+    return null;
+  }
+  if (arr.length === 0) {
+    return <View style={props.style} />;
+  }
+  return _type === 'parallel' ? (
+    <ParallelCarousel arr={arr} {...props} />
+  ) : (
+    <PagingCarousel arr={arr} {...props} />
+  );
+}
+
+function PagingCarousel<T>({
+  arr,
+  renderItem,
+  pagination,
+  style,
+  sliderWidth: _sw,
+  sliderHeight: _sh,
+  itemWidth: _iw,
+  itemHeight: _ih,
+  activeSlideAlignment: _a,
+  loop: _l,
+  onMomentumScrollEnd,
+  ...rest
+}: SwiperProps<T> & {arr: T[]}) {
+  const [pageWidth, setPageWidth] = useState(() => Dimensions.get('window').width);
+  const [page, setPage] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const {width} = e.nativeEvent.layout;
+    if (width > 0) {
+      setPageWidth(width);
+    }
+  };
+  const onPageEnd = (e: Scroll) => {
+    setPage(Math.round(e.nativeEvent.contentOffset.x / pageWidth));
+    onMomentumScrollEnd?.(e);
+  };
+  return (
+    <View style={style} onLayout={onLayout}>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        {...rest}
+        onMomentumScrollEnd={onPageEnd}
+        style={styles.fill}>
+        {arr.map((item, index) => (
+          <View key={index} style={[styles.page, {width: pageWidth}]}>
+            {renderItem({item, index})}
+          </View>
+        ))}
+      </ScrollView>
+      {pagination && (
+        <View style={styles.dots} pointerEvents="none" testID="swiper-dots">
+          {arr.map((_, index) => (
+            <View key={index} style={[styles.dot, index === page && styles.activeDot]} />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+// Three copies make the loop: the view always rests in the middle one.
+const LOOP_COPIES = 3;
+
+function ParallelCarousel<T>({
+  arr,
+  renderItem,
+  pagination: _p,
+  style,
+  sliderWidth = Dimensions.get('window').width,
+  sliderHeight,
+  itemWidth = sliderWidth,
+  itemHeight,
+  activeSlideAlignment = 'center',
+  loop,
+  onMomentumScrollEnd,
+  ...rest
+}: SwiperProps<T> & {arr: T[]}) {
+  const ref = useRef<ScrollView>(null);
+  const isLooping = !!loop && arr.length > 1;
+  const copies = isLooping ? LOOP_COPIES : 1;
+  const span = arr.length * itemWidth;
+  const items = Array.from({length: copies}, () => arr).flat();
+  const inset =
+    activeSlideAlignment === 'start'
+      ? 0
+      : activeSlideAlignment === 'end'
+      ? sliderWidth - itemWidth
+      : (sliderWidth - itemWidth) / 2;
+
+  useEffect(() => {
+    if (isLooping) {
+      ref.current?.scrollTo({x: span, y: 0, animated: false});
+    }
+  }, [isLooping, span]);
+
+  const onSnapEnd = (e: Scroll) => {
+    const x = e.nativeEvent.contentOffset.x;
+    if (isLooping && (x < span || x >= 2 * span)) {
+      ref.current?.scrollTo({x: (((x % span) + span) % span) + span, y: 0, animated: false});
+    }
+    onMomentumScrollEnd?.(e);
+  };
+
+  return (
+    <ScrollView
+      ref={ref}
+      horizontal
+      decelerationRate="fast"
+      snapToInterval={itemWidth}
+      snapToAlignment="start"
+      showsHorizontalScrollIndicator={false}
+      contentOffset={isLooping ? {x: span, y: 0} : undefined}
+      {...rest}
+      onMomentumScrollEnd={onSnapEnd}
+      contentContainerStyle={{paddingLeft: inset, paddingRight: sliderWidth - itemWidth - inset}}
+      style={[{width: sliderWidth, height: sliderHeight}, style]}>
+      {items.map((item, i) => (
+        <View
+          key={i}
+          style={{width: itemWidth, height: itemHeight}}
+          testID={`swiper-item-${i % arr.length}`}>
+          {renderItem({item, index: i % arr.length})}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {flex: 1},
+  page: {height: '100%'},
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: rem(10),
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: {
+    width: rem(6),
+    height: rem(6),
+    borderRadius: rem(3),
+    marginHorizontal: rem(3),
+    backgroundColor: 'rgba(255,255,255,0.6)',
+  },
+  activeDot: {width: rem(12), backgroundColor: '#F9E72C'},
+});

@@ -1,0 +1,249 @@
+import React from 'react';
+import {Dimensions, Linking} from 'react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {ofnComments, ofnEnabledCity, ofnProducts} from '@/api';
+import {createNavigator} from '@/app/createNavigator';
+import type {RouteConfig} from '@/app/createNavigator';
+import Home from '@/pages/home/Home/Home';
+import {placeholderPage} from '@/pages/Placeholder';
+import {routeTable} from '@/router/routeTable';
+import {PAGE_HOME, PAGE_OFN_PREORDER, PAGE_OFN_PRODUCT} from '@/router/pageNames';
+import {createStores, StoresProvider, type Stores} from '@/store';
+import {installTestHost} from '../../../../test/host';
+import OFNProduct from './OFNProduct';
+import {fakeComment, fakeProduct, fakeSku, WHITE} from './fakes';
+import type {Product} from './types';
+
+jest.mock('@/api', () => ({
+  ofnProducts: jest.fn(),
+  ofnEnabledCity: jest.fn(),
+  ofnComments: jest.fn(),
+}));
+
+const products = ofnProducts as jest.Mock;
+const enabledCities = ofnEnabledCity as jest.Mock;
+const comments = ofnComments as jest.Mock;
+
+const routes: RouteConfig = {
+  [PAGE_HOME]: {...routeTable[PAGE_HOME], component: Home},
+  [PAGE_OFN_PRODUCT]: {...routeTable[PAGE_OFN_PRODUCT], component: OFNProduct},
+  [PAGE_OFN_PREORDER]: {
+    ...routeTable[PAGE_OFN_PREORDER],
+    component: placeholderPage(PAGE_OFN_PREORDER),
+  },
+};
+const Navigator = createNavigator(routes);
+
+type Opening = {
+  product?: Product;
+  cities?: unknown[];
+  city?: {id: number; name: string} | null;
+  link?: string;
+};
+
+/** Answers for the three loads and stores as the host leaves them before the link opens. */
+function prepare(opening: Opening = {}): Stores {
+  const {cities = [{id: 3}], city = {id: 3, name: '上海'}, link = 'ofn/detail/7'} = opening;
+  // An explicit undefined product stands for a load that gave no body.
+  const product = 'product' in opening ? opening.product : fakeProduct();
+  products.mockResolvedValue(product && {code: 0, data: product});
+  enabledCities.mockResolvedValue({code: 0, data: cities});
+  comments.mockResolvedValue({code: 0, data: [fakeComment()]});
+  const stores = createStores();
+  stores.globalStore.changeChosenCity(city);
+  stores.globalStore.setDeepLink('kiv://velmo/' + link);
+  return stores;
+}
+
+/** Opens the product page the way the host does, by a deep link, and lets the load end. */
+async function mount(stores: Stores): Promise<Stores> {
+  render(
+    <StoresProvider value={stores}>
+      <Navigator />
+    </StoresProvider>,
+  );
+  await settle();
+  return stores;
+}
+
+const openPage = (opening?: Opening) => mount(prepare(opening));
+
+async function settle() {
+  await act(async () => {
+    jest.runAllTimers();
+  });
+}
+
+async function press(text: string) {
+  fireEvent.press(screen.getByText(text));
+  await settle();
+}
+
+let host: ReturnType<typeof installTestHost>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  host = installTestHost({envType: '1'});
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('first show sends the page events and loads the product for the chosen city', async () => {
+  const stores = await openPage();
+  expect(host.events).toEqual([
+    ['basicInfo', 'newproductPage', 'android/newproductPage'],
+    ['basicInfo', 'newproductid/7', 'android/newproductPage'],
+  ]);
+  expect(products).toHaveBeenCalledWith('7', 3);
+  expect(comments).toHaveBeenCalledWith('7');
+  expect(enabledCities).toHaveBeenCalledTimes(1);
+  expect(stores.toolsStore.isShowLoading).toBe(false);
+  expect(screen.getByText('商品详情')).toBeTruthy();
+  expect(screen.getByText('影像旗舰')).toBeTruthy();
+  expect(screen.getByText('优质评价')).toBeTruthy();
+});
+
+test.each([
+  [
+    'both city values',
+    'ofn/detail/7?cityId=5&cityName=%E6%9D%AD%E5%B7%9E',
+    {id: 5, name: '杭州'},
+    5,
+  ],
+  ['a city id alone', 'ofn/detail/7?cityId=5', {id: 3, name: '上海'}, 3],
+])('a link with %s', async (_case, link, city, region) => {
+  const stores = await openPage({link, cities: [{id: 3}, {id: 5}]});
+  expect(stores.globalStore.chosenCity).toEqual(city);
+  expect(products).toHaveBeenCalledWith('7', region);
+});
+
+test('the last in-stock version is chosen and shown', async () => {
+  const skus = [
+    fakeSku({quantity: 5, price: 399900}),
+    fakeSku({quantity: 0, price: 459900}),
+    fakeSku({quantity: 2, price: 519900, colour: WHITE}),
+  ];
+  await openPage({product: fakeProduct({skus})});
+  expect(screen.getByText('官方售价 ¥5199')).toBeTruthy();
+  expect(screen.getByText('白色，64G，以旧换新，更换城市')).toBeTruthy();
+  expect(screen.queryByText(/抱歉/)).toBeNull();
+});
+
+test.each([
+  ['no version in stock', [0, 0], [{id: 3}], '抱歉，该机型当前城市缺货，换个城市试试'],
+  ['a city that is not open', [1], [{id: 4}], '抱歉，当前城市尚未开放以旧换新服务'],
+  ['a city that is not open and no stock', [0], [{id: 4}], '抱歉，当前城市尚未开放以旧换新服务'],
+  ['no city list', [1], undefined, '抱歉，当前城市尚未开放以旧换新服务'],
+  ['open city ids as numbers', [1], [{id: 3}], null],
+  ['open city ids as digit texts', [1], [{id: '3'}], null],
+])('with %s', async (_case, quantities, cities, tip) => {
+  const skus = quantities.map((quantity, i) => fakeSku({quantity, price: 100000 * (i + 1)}));
+  await openPage({product: fakeProduct({skus}), cities});
+  if (tip === null) {
+    expect(screen.queryByText(/抱歉/)).toBeNull();
+    return;
+  }
+  expect(screen.getByText(tip)).toBeTruthy();
+  expect(screen.getByText('官方售价 ¥1000')).toBeTruthy();
+  expect(screen.getByText('黑色，64G，以旧换新，更换城市')).toBeTruthy();
+  // The grey button has no action.
+  await press('立即换新');
+  expect(screen.queryByText('所在地区 ')).toBeNull();
+  expect(host.events.map(([, action]) => action)).not.toContain('oldforNew');
+});
+
+test('更换城市 hands the host city page this page without its city', async () => {
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  await openPage({link: 'ofn/detail/7?cityId=5&cityName=%E6%9D%AD%E5%B7%9E&from=push', cities: []});
+  const eventsBefore = host.events.length;
+  await press('更换城市');
+  expect(open).toHaveBeenCalledWith(
+    'kiv://native/city/select?&rn=true&path=' + encodeURIComponent('/ofn/detail/7?from=push'),
+  );
+  expect(host.events).toHaveLength(eventsBefore);
+});
+
+describe('going on to the pre-order page', () => {
+  const preOrderParams = (sku: {id: unknown}) =>
+    screen.getByText(JSON.stringify({productId: 7, skuId: sku.id}));
+
+  test('"立即换新" on a fresh page opens the chooser, whose "确认" goes on at once', async () => {
+    const sku = fakeSku();
+    await openPage({product: fakeProduct({skus: [sku]})});
+    await press('立即换新');
+    expect(screen.getByText('所在地区 ')).toBeTruthy();
+    await press('确认');
+    expect(screen.getByText('以旧换新')).toBeTruthy();
+    expect(preOrderParams(sku)).toBeTruthy();
+    expect(host.events.map(([, action]) => action).slice(2)).toEqual(['oldforNew', 'confirmSku']);
+  });
+
+  test('after "已选" the chooser only confirms and "立即换新" then goes on', async () => {
+    const black = fakeSku();
+    const white = fakeSku({colour: WHITE, price: 995});
+    await openPage({product: fakeProduct({skus: [black, white]})});
+    await press('白色，64G，以旧换新，更换城市');
+    fireEvent.press(screen.getByRole('button', {name: '黑色'}));
+    await press('确认');
+    expect(screen.queryByText('所在地区 ')).toBeNull();
+    expect(screen.getByText('黑色，64G，以旧换新，更换城市')).toBeTruthy();
+    await press('立即换新');
+    expect(preOrderParams(black)).toBeTruthy();
+    expect(host.events.map(([, action]) => action).slice(2)).toEqual([
+      'chooseSku',
+      'confirmSku',
+      'oldforNew',
+    ]);
+  });
+
+  test('"立即换新" before the load has ended does nothing', async () => {
+    let answer!: (body: unknown) => void;
+    const stores = prepare();
+    products.mockReturnValue(new Promise(resolve => (answer = resolve)));
+    await mount(stores);
+    expect(stores.toolsStore.isShowLoading).toBe(true);
+    await press('立即换新');
+    expect(screen.queryByText('所在地区 ')).toBeNull();
+    await act(async () => answer({code: 0, data: fakeProduct()}));
+    expect(stores.toolsStore.isShowLoading).toBe(false);
+  });
+});
+
+test.each([
+  ['no product body', undefined, {id: 3, name: '上海'}, '抱歉，该机型当前城市缺货，换个城市试试'],
+  ['no chosen city', fakeProduct(), null, '抱歉，当前城市尚未开放以旧换新服务'],
+])('with %s the page leaves loading with a tip', async (_case, product, city, tip) => {
+  const stores = prepare({product, city});
+  comments.mockResolvedValue(undefined);
+  await mount(stores);
+  expect(stores.toolsStore.isShowLoading).toBe(false);
+  expect(screen.getByText(tip)).toBeTruthy();
+  expect(screen.getByText('更换城市')).toBeTruthy();
+  expect(screen.queryByText('优质评价')).toBeNull();
+  if (!city) {
+    expect(products).toHaveBeenCalledWith('7', undefined);
+  }
+});
+
+test('回顶部 shows only past one window height', async () => {
+  await openPage();
+  const scroll = screen.getByTestId('product-scroll');
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(scroll, {nativeEvent: {contentOffset: {x: 0, y}}});
+  const {height} = Dimensions.get('window');
+  scrollTo(height);
+  expect(screen.queryByText('回顶部')).toBeNull();
+  scrollTo(height + 1);
+  expect(screen.getByText('回顶部')).toBeTruthy();
+  scrollTo(0);
+  expect(screen.queryByText('回顶部')).toBeNull();
+});
+
+test('the process strip opens the step introduction and 确认 closes it', async () => {
+  await openPage();
+  await press('旧机回收抵扣新机款');
+  expect(screen.getByText('官方自营新机')).toBeTruthy();
+  await press('确认');
+  expect(screen.queryByText('官方自营新机')).toBeNull();
+});

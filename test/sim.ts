@@ -1,0 +1,38 @@
+// The stand-in back ends on this Jest worker's port, signed with the test keys.
+import {appGatewayAxios, gatewayInstance, portalInstance, tradeInAxios} from '@/api';
+
+const {startStandInServer} = require('../preview/server/standIns');
+
+export type Received = {method: string; url: string; headers: Record<string, string>; bodyText: string};
+export type Sim = {
+  url: string;
+  sim: {
+    state: {received: Received[]; knobs: any; data: any; log: any[]};
+    reset(): void;
+  };
+  close(): Promise<void>;
+};
+
+/** Real HTTP on loopback: Jest's environment would otherwise hand axios a mocked XHR. */
+export function useNodeTransport() {
+  for (const http of [appGatewayAxios, tradeInAxios, portalInstance, gatewayInstance]) {
+    http.defaults.adapter = 'http';
+  }
+}
+
+export async function startSim(options: Record<string, unknown> = {}): Promise<Sim> {
+  useNodeTransport();
+  return startStandInServer({
+    port: Number(process.env.VELMO_TEST_SIM_PORT),
+    appKey: process.env.VELMO_APP_KEY,
+    gatewayKey: process.env.VELMO_GATEWAY_KEY,
+    delayMs: 0,
+    faults: {},
+    ...options,
+  });
+}
+
+export function lastReceived(sim: Sim): Received {
+  const list = sim.sim.state.received;
+  return list[list.length - 1];
+}
