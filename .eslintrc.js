@@ -7,6 +7,11 @@ module.exports = {
   },
   overrides: [
     {
+      files: ['*.mjs'],
+      parserOptions: {ecmaVersion: 2022, sourceType: 'module'},
+      env: {node: true, es2022: true},
+    },
+    {
       files: ['scripts/**/*.mjs', 'preview/server/**', 'tools/**', '*.config.js', '.*rc.js'],
       env: {node: true},
     },

@@ -14,8 +14,9 @@
  *          directory on first use.
  *   const {browser, page} = await launchBrowser({url: preview.url});
  *       -> Chromium (CHROMIUM_PATH or `chromium` on PATH), one page at 1280 × 960,
- *          already at `url` (optional) with the app started. Console errors of
- *          the page are collected on `page.consoleErrors`.
+ *          already at `url` (optional) with the app started. Uncaught errors
+ *          of the page are collected on `page.pageErrors`, console.error lines
+ *          (failed loads among them) on `page.consoleErrors`.
  *   await openLink(page, appLink('/ofn/detail/12'))
  *       -> types the launch URL in the host panel and presses "打开": the launch
  *          URL changes, then the app goes to the background and comes back active.
@@ -27,6 +28,9 @@
  *                             appState, screen: {kind: 'app'|'closed'|'login'|'page', ...},
  *                             events (analytics, newest first), opened (URLs the
  *                             app opened), logins, alerts}
+ *   await hostCall(page, 'openURL', uri) -> a method of the simulated host, as
+ *                             the app's URL opener calls it
+ *   await nativeCall(page, 'doLoginEvent', uri) -> the host module, as the app calls it
  *   await pressAlert(page, '确定') -> presses a button of the alert on top
  *   await screenshot(page, 'name') -> artifacts/name.png (whole page), returns the path
  *   appLink(routeString)   -> 'kiv://velmo' + routeString
@@ -83,7 +87,7 @@ function chromiumPath() {
   for (const name of ['chromium', 'chromium-browser']) {
     try {
       return execFileSync('which', [name], {encoding: 'utf8'}).trim();
-    } catch (e) {
+    } catch {
       // try the next name
     }
   }
@@ -104,12 +108,14 @@ export async function launchBrowser({url} = {}) {
   });
   const page = await browser.newPage({viewport: {width: 1280, height: 960}});
   page.consoleErrors = [];
+  page.pageErrors = [];
   page.on('console', message => {
     if (message.type() === 'error') {
-      page.consoleErrors.push(message.text());
+      const where = message.location()?.url;
+      page.consoleErrors.push(where ? `${message.text()} (${where})` : message.text());
     }
   });
-  page.on('pageerror', error => page.consoleErrors.push(String(error)));
+  page.on('pageerror', error => page.pageErrors.push(String(error)));
   if (url) {
     await page.goto(url);
     await page.getByTestId('host-panel').waitFor();
@@ -137,8 +143,25 @@ export async function setHostData(page, key, value) {
 export function hostState(page) {
   return page.evaluate(() => {
     const {alerts, ...state} = globalThis.__velmoHost.state;
-    return {...state, alerts: alerts.map(({title, message, buttons}) => ({title, message, buttons: buttons.map(b => b.text)}))};
+    return {
+      ...state,
+      alerts: alerts.map(({title, message, buttons}) => ({
+        title,
+        message,
+        buttons: buttons.map(b => b.text),
+      })),
+    };
   });
+}
+
+/** Calls a method of the simulated host in the page, e.g. hostCall(page, 'openURL', uri). */
+export function hostCall(page, method, ...args) {
+  return page.evaluate(([m, a]) => globalThis.__velmoHost[m](...a), [method, args]);
+}
+
+/** Calls the host module as the app would, e.g. nativeCall(page, 'doLoginEvent', uri). */
+export function nativeCall(page, method, ...args) {
+  return page.evaluate(([m, a]) => globalThis.__velmoHost.nativeModule[m](...a), [method, args]);
 }
 
 export async function pressAlert(page, text) {

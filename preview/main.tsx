@@ -31,7 +31,8 @@ function Phone() {
   const appTag = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const rootTag = appTag.current!;
-    const {unmount} = AppRegistry.runApplication(showGallery ? 'gallery' : appName, {rootTag}) as any ?? {};
+    const {unmount} =
+      (AppRegistry.runApplication(showGallery ? 'gallery' : appName, {rootTag}) as any) ?? {};
     return () => unmount?.();
   }, []);
   return (
@@ -53,7 +54,8 @@ function Preview() {
       <div>
         <Phone />
         <p style={styles.caption}>
-          {showGallery ? '组件库' : '应用'} · <a href={showGallery ? '#' : '#gallery'}>{showGallery ? '回到应用' : '组件库'}</a>
+          {showGallery ? '组件库' : '应用'} ·{' '}
+          <a href={showGallery ? '#' : '#gallery'}>{showGallery ? '回到应用' : '组件库'}</a>
         </p>
       </div>
       <HostPanel host={host} />

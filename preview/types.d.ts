@@ -1,3 +1,11 @@
 declare module 'react-native-web' {
   export * from 'react-native';
 }
+
+declare module 'react-dom/client' {
+  import type {ReactNode} from 'react';
+  export function createRoot(container: Element): {
+    render(children: ReactNode): void;
+    unmount(): void;
+  };
+}

@@ -9,7 +9,18 @@ const previewDir = path.dirname(fileURLToPath(import.meta.url));
 const projectDir = path.resolve(previewDir, '..');
 const {appEnv} = require('./previewSettings.js');
 
-const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
 
 // The app build talks to the stand-ins through whichever address the page was
 // served from, so one build serves every port.

@@ -13,15 +13,19 @@ export type Sim = {
   close(): Promise<void>;
 };
 
-/** Real HTTP on loopback: Jest's environment would otherwise hand axios a mocked XHR. */
-export function useNodeTransport() {
+/**
+ * Real HTTP on loopback. Jest resolves axios's react-native build, which has no
+ * Node transport; borrow the one of its Node build.
+ */
+export function nodeTransport() {
+  const nodeHttp = require('axios/dist/node/axios.cjs').getAdapter('http');
   for (const http of [appGatewayAxios, tradeInAxios, portalInstance, gatewayInstance]) {
-    http.defaults.adapter = 'http';
+    http.defaults.adapter = nodeHttp;
   }
 }
 
 export async function startSim(options: Record<string, unknown> = {}): Promise<Sim> {
-  useNodeTransport();
+  nodeTransport();
   return startStandInServer({
     port: Number(process.env.VELMO_TEST_SIM_PORT),
     appKey: process.env.VELMO_APP_KEY,

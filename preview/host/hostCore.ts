@@ -40,7 +40,12 @@ export type HostScreen =
 export type AlertButton = {text?: string; style?: string; onPress?: () => void};
 
 /** A platform alert the app raised; drawn over the app until a button is pressed. */
-export type HostAlert = {title: string; message?: string; buttons: AlertButton[]; cancelable: boolean};
+export type HostAlert = {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  cancelable: boolean;
+};
 
 export type HostState = {
   data: HostData;
@@ -86,7 +91,7 @@ export const DEFAULT_HOST_DATA: HostData = {
 function decode(text: string): string {
   try {
     return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch (e) {
+  } catch {
     return text;
   }
 }
@@ -260,7 +265,12 @@ export class SimHost {
     this.launch(returnLink(this.inAppPrefix, page?.params.path ?? '', {shopId: shop.id}));
   }
 
-  alert(title: string, message?: string, buttons?: AlertButton[], options?: {cancelable?: boolean}) {
+  alert(
+    title: string,
+    message?: string,
+    buttons?: AlertButton[],
+    options?: {cancelable?: boolean},
+  ) {
     const shown: HostAlert = {
       title,
       message,

@@ -12,7 +12,7 @@ function startData(): HostData {
   if (given) {
     try {
       return JSON.parse(given);
-    } catch (e) {
+    } catch {
       console.warn('preview: ?host= is not JSON, default host data used');
     }
   }

@@ -25,7 +25,15 @@ export function HostPanel({host}: {host: SimHost}) {
   );
 }
 
-function Section({title, children, testId}: {title: string; children: React.ReactNode; testId?: string}) {
+function Section({
+  title,
+  children,
+  testId,
+}: {
+  title: string;
+  children: React.ReactNode;
+  testId?: string;
+}) {
   return (
     <section style={styles.section} data-testid={testId} aria-label={title}>
       <h2 style={styles.h2}>{title}</h2>
@@ -75,8 +83,9 @@ function LaunchBar({host}: {host: SimHost}) {
         ))}
       </div>
       <p style={styles.meta} data-testid="host-status">
-        状态 <b data-testid="host-app-state">{state.appState}</b> · 屏幕 <b data-testid="host-screen">{state.screen.kind}</b> ·
-        当前链接 <code data-testid="host-launch-url">{String(state.launchUrl)}</code>
+        状态 <b data-testid="host-app-state">{state.appState}</b> · 屏幕{' '}
+        <b data-testid="host-screen">{state.screen.kind}</b> · 当前链接{' '}
+        <code data-testid="host-launch-url">{String(state.launchUrl)}</code>
       </p>
     </Section>
   );
@@ -89,7 +98,12 @@ function HostDataEditor({host}: {host: SimHost}) {
       <table style={styles.table}>
         <tbody>
           {HOST_DATA_KEYS.map(key => (
-            <HostDataRow key={key} name={key} value={data[key]} onChange={value => host.setData(key, value)} />
+            <HostDataRow
+              key={key}
+              name={key}
+              value={data[key]}
+              onChange={value => host.setData(key, value)}
+            />
           ))}
         </tbody>
       </table>
@@ -143,13 +157,19 @@ function AnalyticsLog({host}: {host: SimHost}) {
   const {events} = useHostState(host);
   return (
     <Section title={`埋点日志 (${events.length})`} testId="analytics">
-      <button type="button" style={styles.small} onClick={() => host.clearEvents()} data-testid="analytics-clear">
+      <button
+        type="button"
+        style={styles.small}
+        onClick={() => host.clearEvents()}
+        data-testid="analytics-clear">
         清空
       </button>
       <ol style={styles.log} data-testid="analytics-log">
         {events.map((event, i) => (
           <li key={events.length - i} style={styles.logItem} data-testid="analytics-event">
-            <span style={styles.time}>{new Date(event.at).toLocaleTimeString('zh-CN', {hour12: false})}</span>{' '}
+            <span style={styles.time}>
+              {new Date(event.at).toLocaleTimeString('zh-CN', {hour12: false})}
+            </span>{' '}
             {event.category} · <b>{event.action}</b> · {event.name}
           </li>
         ))}
@@ -179,7 +199,14 @@ function OpenedLog({host}: {host: SimHost}) {
 }
 
 type Knobs = {delayMs: number; faults: Record<string, unknown>};
-type LogEntry = {time?: string; method?: string; path?: string; status?: number | string; backend?: string; flavour?: string};
+type LogEntry = {
+  time?: string;
+  method?: string;
+  path?: string;
+  status?: number | string;
+  backend?: string;
+  flavour?: string;
+};
 
 function StandInsPanel() {
   const [control, refreshControl] = useSimJson<Knobs>('/sim/control');
@@ -219,7 +246,7 @@ function StandInsPanel() {
     let parsed: unknown;
     try {
       parsed = JSON.parse(faults || '{}');
-    } catch (e) {
+    } catch {
       setMessage('故障设置不是合法的 JSON');
       return;
     }
@@ -243,7 +270,11 @@ function StandInsPanel() {
         <button type="button" style={styles.button} onClick={apply} data-testid="sim-apply">
           应用
         </button>
-        <button type="button" style={styles.small} onClick={() => post('/sim/reset')} data-testid="sim-reset">
+        <button
+          type="button"
+          style={styles.small}
+          onClick={() => post('/sim/reset')}
+          data-testid="sim-reset">
           重置
         </button>
         <span style={styles.meta}>{message}</span>
@@ -261,7 +292,8 @@ function StandInsPanel() {
       <ol style={styles.log} data-testid="sim-log">
         {entries.map((entry, i) => (
           <li key={i} style={styles.logItem}>
-            <span style={styles.time}>{entry.time?.slice(11, 19)}</span> {entry.method} <code>{entry.path}</code>{' '}
+            <span style={styles.time}>{entry.time?.slice(11, 19)}</span> {entry.method}{' '}
+            <code>{entry.path}</code>{' '}
             <b style={{color: entry.status === 200 ? '#2a8' : '#e33'}}>{String(entry.status)}</b>
           </li>
         ))}
@@ -272,20 +304,77 @@ function StandInsPanel() {
 
 const styles: Record<string, React.CSSProperties> = {
   panel: {flex: 1, minWidth: 360, maxWidth: 640, display: 'flex', flexDirection: 'column', gap: 12},
-  section: {background: '#fff', borderRadius: 8, padding: '10px 14px', boxShadow: '0 1px 3px rgba(0,0,0,0.08)'},
+  section: {
+    background: '#fff',
+    borderRadius: 8,
+    padding: '10px 14px',
+    boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
+  },
   h2: {fontSize: 14, margin: '0 0 8px', color: '#555'},
   row: {display: 'flex', gap: 8, alignItems: 'center', flexWrap: 'wrap'},
-  input: {height: 28, boxSizing: 'border-box', padding: '0 8px', border: '1px solid #ccd', borderRadius: 4, fontSize: 13, fontFamily: 'monospace'},
-  textarea: {width: '100%', boxSizing: 'border-box', height: 52, fontFamily: 'monospace', fontSize: 12, marginTop: 4},
-  button: {height: 28, padding: '0 14px', border: 'none', borderRadius: 4, background: '#2f6fed', color: '#fff', cursor: 'pointer'},
-  small: {height: 24, padding: '0 10px', border: '1px solid #ccd', borderRadius: 4, background: '#fff', cursor: 'pointer', fontSize: 12},
+  input: {
+    height: 28,
+    boxSizing: 'border-box',
+    padding: '0 8px',
+    border: '1px solid #ccd',
+    borderRadius: 4,
+    fontSize: 13,
+    fontFamily: 'monospace',
+  },
+  textarea: {
+    width: '100%',
+    boxSizing: 'border-box',
+    height: 52,
+    fontFamily: 'monospace',
+    fontSize: 12,
+    marginTop: 4,
+  },
+  button: {
+    height: 28,
+    padding: '0 14px',
+    border: 'none',
+    borderRadius: 4,
+    background: '#2f6fed',
+    color: '#fff',
+    cursor: 'pointer',
+  },
+  small: {
+    height: 24,
+    padding: '0 10px',
+    border: '1px solid #ccd',
+    borderRadius: 4,
+    background: '#fff',
+    cursor: 'pointer',
+    fontSize: 12,
+  },
   examples: {display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 8},
-  chip: {border: '1px solid #c8d3f0', background: '#f1f5ff', borderRadius: 12, padding: '2px 10px', fontSize: 12, cursor: 'pointer'},
+  chip: {
+    border: '1px solid #c8d3f0',
+    background: '#f1f5ff',
+    borderRadius: 12,
+    padding: '2px 10px',
+    fontSize: 12,
+    cursor: 'pointer',
+  },
   meta: {fontSize: 12, color: '#888', margin: '6px 0 0'},
   table: {width: '100%', borderCollapse: 'collapse'},
-  th: {fontSize: 12, color: '#555', textAlign: 'left', paddingRight: 8, whiteSpace: 'nowrap', fontWeight: 500},
+  th: {
+    fontSize: 12,
+    color: '#555',
+    textAlign: 'left',
+    paddingRight: 8,
+    whiteSpace: 'nowrap',
+    fontWeight: 500,
+  },
   unset: {fontSize: 12, color: '#888', whiteSpace: 'nowrap', paddingLeft: 6},
-  log: {listStyle: 'none', margin: '6px 0 0', padding: 0, maxHeight: 160, overflow: 'auto', fontSize: 12},
+  log: {
+    listStyle: 'none',
+    margin: '6px 0 0',
+    padding: 0,
+    maxHeight: 160,
+    overflow: 'auto',
+    fontSize: 12,
+  },
   logItem: {padding: '2px 0', borderBottom: '1px solid #f0f0f0', wordBreak: 'break-all'},
   time: {color: '#aaa', fontFamily: 'monospace'},
 };

@@ -40,7 +40,12 @@ function ScreenBar({title, onBack}: {title: string; onBack?: () => void}) {
   return (
     <div style={styles.bar}>
       {onBack && (
-        <button type="button" style={styles.barBack} onClick={onBack} data-testid="host-page-back" aria-label="返回应用">
+        <button
+          type="button"
+          style={styles.barBack}
+          onClick={onBack}
+          data-testid="host-page-back"
+          aria-label="返回应用">
           ‹ 返回
         </button>
       )}
@@ -94,7 +99,12 @@ function LoginScreen({host, returnUri}: {host: SimHost; returnUri: string}) {
           onChange={e => setCode(e.target.value.replace(/\D/g, ''))}
         />
         {message && <p style={styles.error}>{message}</p>}
-        <button type="button" style={styles.primary} disabled={busy} onClick={submit} data-testid="host-login-submit">
+        <button
+          type="button"
+          style={styles.primary}
+          disabled={busy}
+          onClick={submit}
+          data-testid="host-login-submit">
           登录
         </button>
       </div>
@@ -116,7 +126,7 @@ async function hostToken(mobile: string, code: string): Promise<string> {
         return body.token;
       }
     }
-  } catch (e) {
+  } catch {
     // no stand-ins: fall through
   }
   return `sim-${mobile}-${Date.now().toString(36)}`;
@@ -128,7 +138,11 @@ function ClosedScreen({host}: {host: SimHost}) {
     <div style={{...styles.screen, ...styles.closed}} data-testid="host-closed">
       <p style={styles.closedTitle}>已关闭</p>
       <p style={styles.hint}>宿主已关闭此页面（finishThisPage）</p>
-      <button type="button" style={styles.primary} onClick={() => host.launch(launchUrl)} data-testid="host-restart">
+      <button
+        type="button"
+        style={styles.primary}
+        onClick={() => host.launch(launchUrl)}
+        data-testid="host-restart">
         重新打开
       </button>
     </div>
@@ -137,7 +151,12 @@ function ClosedScreen({host}: {host: SimHost}) {
 
 function HostPageScreen({host, page}: {host: SimHost; page: HostPage}) {
   return (
-    <div style={styles.screen} data-testid="host-page" data-kind={page.kind} role="dialog" aria-label={PAGE_TITLES[page.kind]}>
+    <div
+      style={styles.screen}
+      data-testid="host-page"
+      data-kind={page.kind}
+      role="dialog"
+      aria-label={PAGE_TITLES[page.kind]}>
       <ScreenBar title={PAGE_TITLES[page.kind]} onBack={() => host.backToApp()} />
       <div style={styles.body}>
         <div style={styles.url} data-testid="host-page-url">
@@ -162,7 +181,12 @@ function HostPageScreen({host, page}: {host: SimHost; page: HostPage}) {
         {page.kind === 'city' && <CityList host={host} />}
         {page.kind === 'shop' && <ShopList host={host} />}
         {page.kind === 'webview' && page.params.url && (
-          <a href={page.params.url} target="_blank" rel="noreferrer" style={styles.link} data-testid="host-webview-link">
+          <a
+            href={page.params.url}
+            target="_blank"
+            rel="noreferrer"
+            style={styles.link}
+            data-testid="host-webview-link">
             在新窗口打开 {page.params.url}
           </a>
         )}
@@ -178,7 +202,11 @@ function CityList({host}: {host: SimHost}) {
     <ul style={styles.list}>
       {list.map(city => (
         <li key={String(city.cityId)}>
-          <button type="button" style={styles.row} onClick={() => host.chooseCity(city)} data-testid={`host-city-${city.cityId}`}>
+          <button
+            type="button"
+            style={styles.row}
+            onClick={() => host.chooseCity(city)}
+            data-testid={`host-city-${city.cityId}`}>
             {city.cityName}
           </button>
         </li>
@@ -194,7 +222,11 @@ function ShopList({host}: {host: SimHost}) {
     <ul style={styles.list}>
       {list.map(shop => (
         <li key={String(shop.id)}>
-          <button type="button" style={styles.row} onClick={() => host.chooseShop(shop)} data-testid={`host-shop-${shop.id}`}>
+          <button
+            type="button"
+            style={styles.row}
+            onClick={() => host.chooseShop(shop)}
+            data-testid={`host-shop-${shop.id}`}>
             <strong>{shop.name}</strong>
             {typeof shop.address === 'string' && <span style={styles.sub}>{shop.address}</span>}
           </button>
@@ -229,29 +261,124 @@ function AlertLayer({host}: {host: SimHost}) {
 }
 
 const styles: Record<string, React.CSSProperties> = {
-  screen: {position: 'absolute', inset: 0, background: '#f5f6f8', display: 'flex', flexDirection: 'column', zIndex: 10},
-  bar: {height: 44, background: '#2f6fed', color: '#fff', display: 'flex', alignItems: 'center', position: 'relative', flexShrink: 0},
-  barBack: {background: 'none', border: 'none', color: '#fff', fontSize: 15, padding: '0 12px', height: '100%', cursor: 'pointer', zIndex: 1},
+  screen: {
+    position: 'absolute',
+    inset: 0,
+    background: '#f5f6f8',
+    display: 'flex',
+    flexDirection: 'column',
+    zIndex: 10,
+  },
+  bar: {
+    height: 44,
+    background: '#2f6fed',
+    color: '#fff',
+    display: 'flex',
+    alignItems: 'center',
+    position: 'relative',
+    flexShrink: 0,
+  },
+  barBack: {
+    background: 'none',
+    border: 'none',
+    color: '#fff',
+    fontSize: 15,
+    padding: '0 12px',
+    height: '100%',
+    cursor: 'pointer',
+    zIndex: 1,
+  },
   barTitle: {position: 'absolute', left: 0, right: 0, textAlign: 'center', fontSize: 17},
   body: {padding: 16, overflow: 'auto', flex: 1},
   hint: {fontSize: 12, color: '#888', wordBreak: 'break-all'},
-  input: {display: 'block', width: '100%', boxSizing: 'border-box', height: 44, margin: '12px 0', padding: '0 12px', fontSize: 16, border: '1px solid #ddd', borderRadius: 6},
-  primary: {width: '100%', height: 44, border: 'none', borderRadius: 22, background: '#2f6fed', color: '#fff', fontSize: 16, cursor: 'pointer'},
+  input: {
+    display: 'block',
+    width: '100%',
+    boxSizing: 'border-box',
+    height: 44,
+    margin: '12px 0',
+    padding: '0 12px',
+    fontSize: 16,
+    border: '1px solid #ddd',
+    borderRadius: 6,
+  },
+  primary: {
+    width: '100%',
+    height: 44,
+    border: 'none',
+    borderRadius: 22,
+    background: '#2f6fed',
+    color: '#fff',
+    fontSize: 16,
+    cursor: 'pointer',
+  },
   error: {color: '#e33', fontSize: 13},
-  closed: {alignItems: 'center', justifyContent: 'center', padding: 32, background: '#222', color: '#eee'},
+  closed: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    background: '#222',
+    color: '#eee',
+  },
   closedTitle: {fontSize: 24, margin: 0},
-  url: {fontFamily: 'monospace', fontSize: 12, wordBreak: 'break-all', background: '#fff', padding: 8, borderRadius: 4},
+  url: {
+    fontFamily: 'monospace',
+    fontSize: 12,
+    wordBreak: 'break-all',
+    background: '#fff',
+    padding: 8,
+    borderRadius: 4,
+  },
   table: {width: '100%', fontSize: 12, borderCollapse: 'collapse', margin: '8px 0'},
-  th: {textAlign: 'left', color: '#666', padding: '4px 6px', verticalAlign: 'top', whiteSpace: 'nowrap', fontWeight: 500},
+  th: {
+    textAlign: 'left',
+    color: '#666',
+    padding: '4px 6px',
+    verticalAlign: 'top',
+    whiteSpace: 'nowrap',
+    fontWeight: 500,
+  },
   td: {padding: '4px 6px', wordBreak: 'break-all', fontFamily: 'monospace'},
   list: {listStyle: 'none', margin: 0, padding: 0},
-  row: {display: 'block', width: '100%', textAlign: 'left', padding: '12px 8px', background: '#fff', border: 'none', borderBottom: '1px solid #eee', fontSize: 15, cursor: 'pointer'},
+  row: {
+    display: 'block',
+    width: '100%',
+    textAlign: 'left',
+    padding: '12px 8px',
+    background: '#fff',
+    border: 'none',
+    borderBottom: '1px solid #eee',
+    fontSize: 15,
+    cursor: 'pointer',
+  },
   sub: {display: 'block', fontSize: 12, color: '#999', marginTop: 2},
   link: {display: 'block', marginTop: 12, color: '#2f6fed', wordBreak: 'break-all', fontSize: 13},
-  dim: {position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 20},
-  alert: {width: 280, background: '#fff', borderRadius: 4, padding: '20px 20px 8px', boxShadow: '0 4px 16px rgba(0,0,0,0.3)'},
+  dim: {
+    position: 'absolute',
+    inset: 0,
+    background: 'rgba(0,0,0,0.45)',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 20,
+  },
+  alert: {
+    width: 280,
+    background: '#fff',
+    borderRadius: 4,
+    padding: '20px 20px 8px',
+    boxShadow: '0 4px 16px rgba(0,0,0,0.3)',
+  },
   alertTitle: {fontSize: 18, margin: '0 0 8px', fontWeight: 500},
   alertMessage: {fontSize: 14, color: '#555', margin: '0 0 12px', whiteSpace: 'pre-wrap'},
   alertButtons: {display: 'flex', justifyContent: 'flex-end', gap: 8},
-  alertButton: {background: 'none', border: 'none', color: '#2f6fed', fontSize: 14, padding: '8px 10px', cursor: 'pointer', textTransform: 'uppercase'},
+  alertButton: {
+    background: 'none',
+    border: 'none',
+    color: '#2f6fed',
+    fontSize: 14,
+    padding: '8px 10px',
+    cursor: 'pointer',
+    textTransform: 'uppercase',
+  },
 };

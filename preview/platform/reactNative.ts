@@ -2,7 +2,11 @@
 // the launch URL, the URL opener, the foreground state and the host module
 // served by the simulated host; alerts drawn by it; the window is the phone
 // frame, not the browser window.
-import {AppState as WebAppState, Linking as WebLinking, NativeModules as WebNativeModules} from 'react-native-web';
+import {
+  AppState as WebAppState,
+  Linking as WebLinking,
+  NativeModules as WebNativeModules,
+} from 'react-native-web';
 import {simHost} from '../host/simHost';
 import type {AlertButton} from '../host/hostCore';
 import {PHONE_HEIGHT, PHONE_WIDTH} from '../host/frame';
@@ -16,7 +20,7 @@ export const Linking = {
   openSettings: () => Promise.resolve(),
   sendIntent: () => Promise.reject(new Error('Unsupported')),
   addEventListener: (type: string, listener: (...args: any[]) => void) =>
-    WebLinking.addEventListener(type, listener),
+    WebLinking.addEventListener(type as 'url', listener),
 };
 
 export const AppState = {
@@ -40,7 +44,12 @@ export const NativeModules: Record<string, any> = {
 };
 
 export const Alert = {
-  alert(title: string, message?: string, buttons?: AlertButton[], options?: {cancelable?: boolean}) {
+  alert(
+    title: string,
+    message?: string,
+    buttons?: AlertButton[],
+    options?: {cancelable?: boolean},
+  ) {
     simHost().alert(title, message, buttons, options);
   },
 };

@@ -22,9 +22,8 @@ function cached(key, draw) {
 }
 
 function shade(hex, amount) {
-  const n = parseInt(hex.slice(1), 16);
-  const ch = i => Math.max(0, Math.min(255, ((n >> i) & 255) + amount));
-  return `rgb(${ch(16)},${ch(8)},${ch(0)})`;
+  const ch = i => Math.max(0, Math.min(255, parseInt(hex.slice(1 + i * 2, 3 + i * 2), 16) + amount));
+  return `rgb(${ch(0)},${ch(1)},${ch(2)})`;
 }
 
 /** A device seen from the front (and, for phones, the back), in its colour. */

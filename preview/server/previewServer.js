@@ -86,7 +86,9 @@ function staticHandler(outDir) {
       file = indexFile;
     }
     const type = CONTENT_TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream';
-    const cache = file.includes(`${path.sep}assets${path.sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    const cache = file.includes(`${path.sep}assets${path.sep}`)
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache';
     res.writeHead(200, {'Content-Type': type, 'Cache-Control': cache});
     fs.createReadStream(file).pipe(res);
   };

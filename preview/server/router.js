@@ -184,7 +184,7 @@ function createRouter({initial, clock, keys}) {
     res.end(body);
   }
 
-  function origin(req) {
+  function originOf(req) {
     const proto = req.headers['x-forwarded-proto'] || 'http';
     return `${proto}://${req.headers['x-forwarded-host'] || req.headers.host || '127.0.0.1'}`;
   }
@@ -256,7 +256,7 @@ function createRouter({initial, clock, keys}) {
       res.on('close', () => held.delete(res));
       return;
     }
-    if (fault && fault.type === 'http500') {
+    if (fault && (fault.type === 'http500' || fault.type === 'status')) {
       done(Number(fault.status) || 500, {code: Number(fault.status) || 500, message: '服务器内部错误', resultMessage: '服务器内部错误'});
       return;
     }
@@ -360,7 +360,7 @@ function createRouter({initial, clock, keys}) {
         body: undefined,
         token: undefined,
         cookies: parseCookies(req.headers.cookie),
-        origin: origin(req),
+        origin: originOf(req),
         images,
       };
       const fault = faultFor(knobs.faults, ctx.fullPath, ctx.relPath);

@@ -19,7 +19,7 @@
  *   node preview/server/standIns.js --port 4010
  *
  * Knobs: `delayMs` (every back-end answer waits this long), `faults`
- * ({[path]: {type: 'http500'|'timeout'|'malformed'|'html'|'delay', status?, ms?}},
+ * ({[path]: {type: 'http500'|'status'|'timeout'|'malformed'|'html'|'delay', status?, ms?}},
  * a path matching the full /sim path or the path below the back end's base,
  * a trailing "*" matching a prefix), `clock` (() => milliseconds, for the
  * signature time window and order times), `appKey` and `gatewayKey` (default:

@@ -41,7 +41,7 @@ function readBody(text: unknown): unknown {
   }
   try {
     return JSON.parse(text);
-  } catch (_error) {
+  } catch {
     // Not JSON: the text itself, which the result carries under `data`.
     return text;
   }

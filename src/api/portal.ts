@@ -18,7 +18,7 @@ async function bodyOrNone(request: Promise<AxiosResponse>): Promise<Body | undef
   try {
     const response = await request;
     return response.status === 200 ? response.data : undefined;
-  } catch (_error) {
+  } catch {
     return undefined;
   }
 }

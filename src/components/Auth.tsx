@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   row: {flexDirection: 'row', alignItems: 'center', height: rem(45)},
   divided: {borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5'},
   label: {width: rem(90), fontSize: rem(14), color: '#333'},
-  field: {flex: 1, height: rem(45), padding: 0, fontSize: rem(14), color: '#111'},
+  field: {flex: 1, minWidth: 0, height: rem(45), padding: 0, fontSize: rem(14), color: '#111'},
   codeButton: {
     width: rem(80),
     height: rem(24),

@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
     paddingLeft: rem(10),
     paddingRight: rem(7),
   },
-  input: {flex: 1, height: rem(42), padding: 0, fontSize: rem(14), color: '#111'},
+  input: {flex: 1, minWidth: 0, height: rem(42), padding: 0, fontSize: rem(14), color: '#111'},
   picture: {width: rem(100), height: rem(30)},
   refresh: {alignSelf: 'flex-end', paddingVertical: rem(8)},
   refreshText: {fontSize: rem(12), color: '#3b82f6'},

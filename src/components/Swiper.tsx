@@ -180,7 +180,9 @@ const styles = StyleSheet.create({
     height: rem(6),
     borderRadius: rem(3),
     marginHorizontal: rem(3),
-    backgroundColor: 'rgba(255,255,255,0.6)',
+    backgroundColor: 'rgba(255,255,255,0.7)',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(0,0,0,0.12)',
   },
-  activeDot: {width: rem(12), backgroundColor: '#F9E72C'},
+  activeDot: {width: rem(12), backgroundColor: '#fc6c40', borderColor: '#fc6c40'},
 });

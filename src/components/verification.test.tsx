@@ -5,7 +5,7 @@ import {getIMGCaptcha} from '@/api';
 import {Auth, type AuthProps} from './Auth';
 import {IMGCaptchaModal, type IMGCaptchaModalProps} from './IMGCaptchaModal';
 
-jest.mock('@/api', () => ({getIMGCaptcha: jest.fn()}), {virtual: true});
+jest.mock('@/api', () => ({getIMGCaptcha: jest.fn()}));
 const fetchCaptcha = getIMGCaptcha as jest.Mock;
 
 const styleOf = (node: {props: {style?: unknown}}) => StyleSheet.flatten(node.props.style as any);

@@ -2,6 +2,7 @@ import type {RouteConfig} from '@/app/createNavigator';
 import Home from '@/pages/home/Home/Home';
 import Test from '@/pages/dev/Test/Test';
 import FlatListTest from '@/pages/dev/FlatList/FlatListTest';
+import OFNProduct from '@/pages/tradeIn/OFNProduct/OFNProduct';
 import {placeholderPage} from '@/pages/Placeholder';
 import * as P from './pageNames';
 import {routeTable} from './routeTable';
@@ -10,7 +11,7 @@ const pages: Record<P.PageName, RouteConfig[string]['component']> = {
   [P.PAGE_HOME]: Home,
   [P.PAGE_TEST]: Test,
   [P.PAGE_FLATLIST_TEST]: FlatListTest,
-  [P.PAGE_OFN_PRODUCT]: placeholderPage(P.PAGE_OFN_PRODUCT),
+  [P.PAGE_OFN_PRODUCT]: OFNProduct,
   [P.PAGE_CATEGORY]: placeholderPage(P.PAGE_CATEGORY),
   [P.PAGE_OFN_PREORDER]: placeholderPage(P.PAGE_OFN_PREORDER),
   [P.PAGE_OFN_SUBMITORDER]: placeholderPage(P.PAGE_OFN_SUBMITORDER),

@@ -36,7 +36,8 @@ const Navigator = createNavigator(routes);
 
 type Opening = {
   product?: Product;
-  cities?: unknown[];
+  /** null: the request gave no body. */
+  cities?: unknown[] | null;
   city?: {id: number; name: string} | null;
   link?: string;
 };
@@ -47,7 +48,7 @@ function prepare(opening: Opening = {}): Stores {
   // An explicit undefined product stands for a load that gave no body.
   const product = 'product' in opening ? opening.product : fakeProduct();
   products.mockResolvedValue(product && {code: 0, data: product});
-  enabledCities.mockResolvedValue({code: 0, data: cities});
+  enabledCities.mockResolvedValue(cities === null ? undefined : {code: 0, data: cities});
   comments.mockResolvedValue({code: 0, data: [fakeComment()]});
   const stores = createStores();
   stores.globalStore.changeChosenCity(city);
@@ -134,7 +135,7 @@ test.each([
   ['no version in stock', [0, 0], [{id: 3}], '抱歉，该机型当前城市缺货，换个城市试试'],
   ['a city that is not open', [1], [{id: 4}], '抱歉，当前城市尚未开放以旧换新服务'],
   ['a city that is not open and no stock', [0], [{id: 4}], '抱歉，当前城市尚未开放以旧换新服务'],
-  ['no city list', [1], undefined, '抱歉，当前城市尚未开放以旧换新服务'],
+  ['no city list', [1], null, '抱歉，当前城市尚未开放以旧换新服务'],
   ['open city ids as numbers', [1], [{id: 3}], null],
   ['open city ids as digit texts', [1], [{id: '3'}], null],
 ])('with %s', async (_case, quantities, cities, tip) => {
@@ -149,7 +150,7 @@ test.each([
   expect(screen.getByText('黑色，64G，以旧换新，更换城市')).toBeTruthy();
   // The grey button has no action.
   await press('立即换新');
-  expect(screen.queryByText('所在地区 ')).toBeNull();
+  expect(screen.queryByText(/^所在地区/)).toBeNull();
   expect(host.events.map(([, action]) => action)).not.toContain('oldforNew');
 });
 
@@ -172,7 +173,7 @@ describe('going on to the pre-order page', () => {
     const sku = fakeSku();
     await openPage({product: fakeProduct({skus: [sku]})});
     await press('立即换新');
-    expect(screen.getByText('所在地区 ')).toBeTruthy();
+    expect(screen.getByText(/^所在地区/)).toBeTruthy();
     await press('确认');
     expect(screen.getByText('以旧换新')).toBeTruthy();
     expect(preOrderParams(sku)).toBeTruthy();
@@ -186,7 +187,7 @@ describe('going on to the pre-order page', () => {
     await press('白色，64G，以旧换新，更换城市');
     fireEvent.press(screen.getByRole('button', {name: '黑色'}));
     await press('确认');
-    expect(screen.queryByText('所在地区 ')).toBeNull();
+    expect(screen.queryByText(/^所在地区/)).toBeNull();
     expect(screen.getByText('黑色，64G，以旧换新，更换城市')).toBeTruthy();
     await press('立即换新');
     expect(preOrderParams(black)).toBeTruthy();
@@ -204,7 +205,7 @@ describe('going on to the pre-order page', () => {
     await mount(stores);
     expect(stores.toolsStore.isShowLoading).toBe(true);
     await press('立即换新');
-    expect(screen.queryByText('所在地区 ')).toBeNull();
+    expect(screen.queryByText(/^所在地区/)).toBeNull();
     await act(async () => answer({code: 0, data: fakeProduct()}));
     expect(stores.toolsStore.isShowLoading).toBe(false);
   });

@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+import {after, before, test} from 'node:test';
+import {
+  appLink,
+  hostCall,
+  hostState,
+  launchBrowser,
+  nativeCall,
+  openLink,
+  phone,
+  screenshot,
+  setHostData,
+  startPreview,
+} from './harness.mjs';
+
+let preview;
+let browser;
+let page;
+
+before(async () => {
+  preview = await startPreview();
+  ({browser, page} = await launchBrowser({url: preview.url}));
+});
+
+after(async () => {
+  await browser?.close();
+  await preview?.close();
+});
+
+async function waitForHost(predicate, what) {
+  const deadline = Date.now() + 5000;
+  let state;
+  while (Date.now() < deadline) {
+    state = await hostState(page);
+    if (predicate(state)) {
+      return state;
+    }
+    await page.waitForTimeout(50);
+  }
+  assert.fail(`host never reached: ${what}; last state ${JSON.stringify(state)}`);
+}
+
+test('a deep link opens its page with the slot value, and back on the first page closes the host screen', async () => {
+  await openLink(page, appLink('/ofn/detail/12'));
+  const app = phone(page);
+  await app.getByText('商品详情', {exact: true}).first().waitFor();
+  await app.getByText('"id":"12"', {exact: false}).waitFor();
+  await screenshot(page, 'shell-product');
+
+  await app.getByLabel('返回', {exact: true}).click();
+  await page.getByTestId('host-closed').waitFor();
+  assert.equal((await hostState(page)).screen.kind, 'closed');
+
+  await page.getByTestId('host-restart').click();
+  await page.getByTestId('host-closed').waitFor({state: 'detached'});
+  await app.getByText('"id":"12"', {exact: false}).waitFor();
+});
+
+test('a link with newIntent replaces the top page and keeps the one below', async () => {
+  await openLink(page, appLink('/test?key2=first'));
+  const app = phone(page);
+  await app.getByText('key2: first').waitFor();
+  await app.getByRole('button', {name: '商品详情 (id 1)'}).click();
+  await app.getByText('"id":1', {exact: false}).waitFor();
+
+  await openLink(page, appLink('/ofn/detail/12?newIntent=1&id=7'));
+  await app.getByText('"id":"12"', {exact: false}).waitFor();
+  assert.match(await app.innerText(), /"newIntent":"1"/);
+
+  await app.getByLabel('返回', {exact: true}).click();
+  await app.getByText('key2: first').waitFor();
+  assert.equal((await hostState(page)).screen.kind, 'app');
+});
+
+test('the host city page returns by a deep link to the given route with the city appended', async () => {
+  await openLink(page, appLink('/ofn/detail/12'));
+  const app = phone(page);
+  await app.getByText('"id":"12"', {exact: false}).waitFor();
+  // What the product page's city chooser opens.
+  await hostCall(page, 'openURL', 'kiv://native/city/select?&rn=true&path=%2Fofn%2Fdetail%2F12');
+  const hostPage = page.getByTestId('host-page');
+  await hostPage.waitFor();
+  assert.equal(await hostPage.getAttribute('data-kind'), 'city');
+  assert.equal(await page.getByTestId('host-page-param-path').innerText(), '/ofn/detail/12');
+  assert.equal((await hostState(page)).appState, 'background');
+
+  await page.getByTestId('host-city-220').click();
+  const state = await waitForHost(s => s.screen.kind === 'app', 'back in the app');
+  assert.equal(state.launchUrl, 'kiv://velmo/ofn/detail/12?cityId=220&cityName=%E6%9D%AD%E5%B7%9E');
+  await app.getByText('"cityName":"杭州"', {exact: false}).waitFor();
+  assert.match(await app.innerText(), /"cityId":"220"/);
+});
+
+test('the host login keeps a token and returns by the link it was given', async () => {
+  await setHostData(page, 'token', undefined);
+  // What the order list's login button hands the host.
+  await nativeCall(page, 'doLoginEvent', 'kiv://velmo/user/myOrderList?login=true');
+  await page.getByTestId('host-login').waitFor();
+  await page.getByTestId('host-login-phone').fill('13800138000');
+  await page.getByTestId('host-login-code').fill('123456');
+  await page.getByTestId('host-login-submit').click();
+
+  const state = await waitForHost(s => s.screen.kind === 'app', 'back from the login');
+  assert.equal(state.launchUrl, 'kiv://velmo/user/myOrderList?login=true');
+  assert.ok(state.data.token, 'the host keeps a token');
+  await phone(page).getByText('我的订单', {exact: true}).first().waitFor();
+});
+
+test('analytics events the app sends show in the host log, newest first', async t => {
+  await page.getByTestId('analytics-clear').click();
+  await openLink(page, appLink('/ofn/detail/1'));
+  const app = phone(page);
+  await app.getByText('商品详情', {exact: true}).first().waitFor();
+  if (await app.getByText('OFNProduct', {exact: true}).count()) {
+    t.skip('the product page is still a placeholder and sends no events');
+    return;
+  }
+  const log = page.getByTestId('analytics-log');
+  await log.getByText('newproductPage', {exact: false}).first().waitFor();
+  const {events} = await hostState(page);
+  assert.ok(events.some(e => e.category === 'basicInfo' && e.action === 'newproductPage'));
+  assert.ok(events.some(e => e.action === 'newproductid/1'));
+});
+
+test('nothing on the way threw an uncaught error', () => {
+  assert.deepEqual(page.pageErrors, []);
+});

@@ -1,0 +1,117 @@
+import {md5} from 'js-md5';
+import {installTestHost, removeTestHost} from '../../test/host';
+import {lastReceived, startSim, nodeTransport, type Sim} from '../../test/sim';
+import {gatewayInstance, gatewayRequest, getInvoiceAble, getNewOrderDetail, getSMSCaptcha, loginByMobile} from '@/api';
+import {stores} from '@/store';
+
+const GATEWAY_KEY = process.env.VELMO_GATEWAY_KEY as string;
+
+let sim: Sim;
+let toast: jest.Mock;
+const realTools = stores.toolsStore;
+beforeAll(async () => {
+  sim = await startSim();
+});
+afterAll(() => sim.close());
+beforeEach(() => {
+  sim.sim.reset();
+  installTestHost({envType: '1', token: 'app-token-1', tarvoToken: 'tarvo-1'});
+  toast = jest.fn();
+  stores.toolsStore = {showToast: toast} as unknown as typeof realTools;
+});
+afterEach(() => {
+  removeTestHost();
+  stores.toolsStore = realTools;
+});
+
+async function logIn() {
+  await getSMSCaptcha('13812341234', '');
+  await loginByMobile('13812341234', '123456');
+}
+
+it('sends the order number in the path and the query, with the signed Kiv headers in order', async () => {
+  await logIn();
+  const result = await getNewOrderDetail({orderNo: 'XN2026032301'});
+  const req = lastReceived(sim);
+  expect(req.url).toBe('/sim/gateway/test/tarvo-gateway/orders/XN2026032301?orderNo=XN2026032301');
+  const ts = req.headers['kiv-timestamp'];
+  expect(req.headers).toMatchObject({
+    'kiv-guid': 'tarvo-1',
+    'kiv-app-token': 'app-token-1',
+    'kiv-app-id': '49319',
+    'kiv-sign': md5(ts + GATEWAY_KEY),
+    'kiv-app-version': '4.6.0',
+  });
+  expect(result).toMatchObject({success: true, statusCode: 200, code: 0, message: 'success'});
+  expect(result.data.orderNo).toBe('XN2026032301');
+  expect(toast).not.toHaveBeenCalled();
+});
+
+it('posts the abilities request as JSON and treats an upper-case GET as a GET without "?"', async () => {
+  const result = await getInvoiceAble({orderNos: ['XN2026032301']});
+  expect(lastReceived(sim).url).toBe('/sim/gateway/test/tarvo-gateway/orders/invoice-requests/abilities');
+  expect(lastReceived(sim).bodyText).toBe('{"orderNos":["XN2026032301"]}');
+  expect(result.data[0].order_no).toBe('XN2026032301');
+  await gatewayRequest({url: '/orders/XN2026032301', method: 'GET'}).catch(() => {});
+  expect(lastReceived(sim)).toMatchObject({method: 'GET', url: '/sim/gateway/test/tarvo-gateway/orders/XN2026032301'});
+});
+
+it('makes fresh guids when the host has no tokens', async () => {
+  installTestHost({envType: '1'});
+  await getInvoiceAble({orderNos: []});
+  const {headers} = lastReceived(sim);
+  expect(headers['kiv-guid']).toMatch(/^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/);
+  expect(headers['kiv-app-token']).toMatch(/^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/);
+  expect(headers['kiv-guid']).not.toBe(headers['kiv-app-token']);
+});
+
+it('a business failure shows its toast and still ends in a success result', async () => {
+  // Not logged in: the gateway answers 200 with code 1010.
+  const result = await getNewOrderDetail({orderNo: 'XN2026032301'});
+  expect(result).toMatchObject({success: true, statusCode: 200, code: 1010});
+  expect(toast).toHaveBeenCalledWith('用户未登录');
+});
+
+it('fails with the HTTP status on a 500 and with 600 without a connection', async () => {
+  sim.sim.state.knobs.faults = {'/orders/*': 'http500'};
+  await expect(getNewOrderDetail({orderNo: 'A1'})).rejects.toEqual({
+    success: false,
+    statusCode: 500,
+    message: '服务器内部错误',
+  });
+  await sim.close();
+  await expect(getNewOrderDetail({orderNo: 'A1'})).rejects.toMatchObject({success: false, statusCode: 600});
+  expect(toast).not.toHaveBeenCalled();
+  sim = await startSim();
+});
+
+describe('result record of 2xx answers', () => {
+  const answer = (status: number, statusText: string, data: string) => {
+    gatewayInstance.defaults.adapter = async config => ({data, status, statusText, headers: {}, config});
+  };
+  afterAll(nodeTransport);
+
+  it.each([
+    ['a list body', '["a","b"]', 'OK', {0: 'a', 1: 'b', list: ['a', 'b'], message: 'OK'}, 'OK'],
+    ['a text body', '"done"', 'OK', {data: 'done', message: 'OK'}, 'OK'],
+    ['a number body', '7', 'OK', {data: 7}, 'OK'],
+    ['no code, no message', '{}', 'OK', {message: 'OK'}, 'OK'],
+    ['no code, no message, no status text', '{}', '', {message: ''}, '未知错误'],
+    ['code 5 with its message', '{"code":5,"resultMessage":"M"}', 'OK', {code: 5, message: 'M'}, 'M'],
+    ['a body field named like a result field', '{"code":0,"success":"yes"}', 'OK', {success: 'yes'}, null],
+  ])('%s', async (_name, data, statusText, fields, toastText) => {
+    answer(200, statusText, data);
+    const result = await gatewayRequest({url: '/x'});
+    expect(result).toMatchObject({statusCode: 200, ...fields});
+    if (toastText) {
+      expect(toast).toHaveBeenCalledWith(toastText);
+    } else {
+      expect(toast).not.toHaveBeenCalled();
+    }
+  });
+
+  it('a JSON null body fails with 600', async () => {
+    answer(200, 'OK', 'null');
+    await expect(gatewayRequest({url: '/x'})).rejects.toEqual({success: false, statusCode: 600, message: '网络错误'});
+  });
+});

@@ -1,0 +1,71 @@
+import {Linking} from 'react-native';
+import {Native2RNPrefix} from '@/app/deepLink';
+import {bridge, isSet} from '@/native/bridge';
+import {hostModule, HOST_MODULE_MISSING} from '@/native/hostModule';
+import {flavour, settings} from '@/settings';
+import {encodeQuery} from './query';
+
+const hostPage = (path: string) => `kiv://${settings.hostPageUriHost}${path}`;
+
+export const CHOOSE_CITY = hostPage('/city/select');
+export const SHOP_LIST = hostPage('/homemodule/selectstore?support_type=1&select=true');
+export const ORDER_DETAIL = hostPage('/order/orderdetail');
+export const INQUIRY = hostPage('/product/priceproperty_new');
+export const CANCEL_ORDER = hostPage('/order/cancel');
+export const CHECK_REPORT = hostPage('/order/report');
+export const APPLY_RETURN = hostPage('/order/returnorder');
+export const SEND_ORDER = hostPage('/order/expressDelivery');
+export const OLD_CHANGE_ONDOOR = hostPage('/order/appointExpress');
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Opens a host page; "/:name" slots at the end of `uri` take their values out of `search`. */
+export function openURL(uri: string, search: unknown = {}, path: string = ''): void {
+  if (!isRecord(search)) {
+    console.warn('search参数必须为对象');
+    return;
+  }
+  const values: Record<string, unknown> = {...search};
+  const [base, ...slots] = uri.split('/:');
+  let target = base;
+  for (const name of slots) {
+    if (isSet(values[name])) {
+      target += `/${values[name]}`;
+      delete values[name];
+    } else {
+      console.warn(`search参数缺少${name}`);
+    }
+  }
+  Linking.openURL(`${target}?${encodeQuery(values)}&rn=true&path=${encodeURIComponent(path)}`);
+}
+
+/** Opens a web address in the host's web view. */
+export function openWebView(url: string): void {
+  Linking.openURL(`kiv://${settings.hostPageUriHost}/kiv/webview?url=${encodeURIComponent(url)}`);
+}
+
+function portalPage(fixedPath: string) {
+  return async (argument: unknown): Promise<void> => {
+    const base = flavour(settings.portalSite, await bridge.getServiceType());
+    openWebView(`${base}${fixedPath}${argument}`);
+  };
+}
+
+export const orderOFNDetail = portalPage('/n/#/newproduct/orderdetail/');
+export const privacyReport = portalPage('/n/#/page/privacyreport/');
+export const checkLogistics = portalPage('/n/#/orderexpress/');
+export const applyInvoice = portalPage('/n/#/ofnewinvoice/apply/');
+export const ofnInvoice = portalPage('/n/#/ofnewinvoice/check/');
+export const ofnBargain = portalPage('/n/#/activity/ofnewbargain/');
+
+/** Starts the host's login; the host comes back by the deep link to `path` with `login`. */
+export async function doLogin(path: string): Promise<void> {
+  const host = hostModule();
+  if (host && typeof host.doLoginEvent === 'function') {
+    host.doLoginEvent(`${Native2RNPrefix}${path}?login=true`);
+  } else {
+    console.warn(HOST_MODULE_MISSING);
+  }
+}
