@@ -3,9 +3,22 @@ import fs from 'node:fs';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {after, before, test} from 'node:test';
-import {appLink, hostState, launchBrowser, openLink, phone, setHostData, startPreview} from './harness.mjs';
+import {
+  appLink,
+  hostState,
+  launchBrowser,
+  openLink,
+  phone,
+  setHostData,
+  startPreview,
+} from './harness.mjs';
 
-const screensDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'docs', 'screens');
+const screensDir = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'docs',
+  'screens',
+);
 
 let preview;
 let browser;
@@ -48,9 +61,14 @@ test('the product page shows the device, the in-stock version and the subsidy', 
   await page.waitForTimeout(500);
   await saveScreen('product-page');
 
-  const events = (await hostState(page)).events.map(e => e.action ?? e[1]);
-  assert.ok(events.includes('newproductPage'), JSON.stringify(events));
-  assert.ok(events.includes('newproductid/2'), JSON.stringify(events));
+  const pageEvents = (await hostState(page)).events
+    .filter(event => event.name === 'android/newproductPage')
+    .map(({category, action}) => [category, action])
+    .reverse();
+  assert.deepEqual(pageEvents, [
+    ['basicInfo', 'newproductPage'],
+    ['basicInfo', 'newproductid/2'],
+  ]);
 });
 
 test('the step introduction opens from the process strip', async () => {
@@ -113,5 +131,5 @@ test('立即换新 goes on to the pre-order page with the product and the versio
   await app.getByText('以旧换新', {exact: true}).first().waitFor();
   await app.getByText('"productId":2', {exact: false}).waitFor();
   assert.match(await app.innerText(), /"skuId":204/);
-  console.log('console errors:', JSON.stringify(page.consoleErrors));
+  assert.deepEqual(page.consoleErrors, []);
 });

@@ -40,11 +40,24 @@ async function waitForHost(predicate, what) {
   assert.fail(`host never reached: ${what}; last state ${JSON.stringify(state)}`);
 }
 
+/** Resolves once the stand-ins have been asked for `path` after entry `from` of their log. */
+async function waitForRequest(path, from = 0) {
+  const deadline = Date.now() + 5000;
+  while (Date.now() < deadline) {
+    if (preview.sim.state.log.slice(from).some(entry => entry.path.endsWith(path))) {
+      return;
+    }
+    await new Promise(resolve => setTimeout(resolve, 50));
+  }
+  assert.fail(`the stand-ins were never asked for ${path}`);
+}
+
 test('a deep link opens its page with the slot value, and back on the first page closes the host screen', async () => {
-  await openLink(page, appLink('/ofn/detail/12'));
+  const from = preview.sim.state.log.length;
+  await openLink(page, appLink('/ofn/detail/3'));
   const app = phone(page);
   await app.getByText('商品详情', {exact: true}).first().waitFor();
-  await app.getByText('"id":"12"', {exact: false}).waitFor();
+  await waitForRequest('/brand_new_products/3', from);
   await screenshot(page, 'shell-product');
 
   await app.getByLabel('返回', {exact: true}).click();
@@ -53,7 +66,8 @@ test('a deep link opens its page with the slot value, and back on the first page
 
   await page.getByTestId('host-restart').click();
   await page.getByTestId('host-closed').waitFor({state: 'detached'});
-  await app.getByText('"id":"12"', {exact: false}).waitFor();
+  assert.equal((await hostState(page)).appState, 'active');
+  await app.getByText('商品详情', {exact: true}).first().waitFor();
 });
 
 test('a link with newIntent replaces the top page and keeps the one below', async () => {
@@ -61,11 +75,11 @@ test('a link with newIntent replaces the top page and keeps the one below', asyn
   const app = phone(page);
   await app.getByText('key2: first').waitFor();
   await app.getByRole('button', {name: '商品详情 (id 1)'}).click();
-  await app.getByText('"id":1', {exact: false}).waitFor();
+  await app.getByText('商品详情', {exact: true}).first().waitFor();
 
-  await openLink(page, appLink('/ofn/detail/12?newIntent=1&id=7'));
-  await app.getByText('"id":"12"', {exact: false}).waitFor();
-  assert.match(await app.innerText(), /"newIntent":"1"/);
+  const from = preview.sim.state.log.length;
+  await openLink(page, appLink('/ofn/detail/2?newIntent=1&id=7'));
+  await waitForRequest('/brand_new_products/2', from);
 
   await app.getByLabel('返回', {exact: true}).click();
   await app.getByText('key2: first').waitFor();
@@ -73,22 +87,22 @@ test('a link with newIntent replaces the top page and keeps the one below', asyn
 });
 
 test('the host city page returns by a deep link to the given route with the city appended', async () => {
-  await openLink(page, appLink('/ofn/detail/12'));
-  const app = phone(page);
-  await app.getByText('"id":"12"', {exact: false}).waitFor();
+  await openLink(page, appLink('/ofn/detail/3'));
+  await phone(page).getByText('商品详情', {exact: true}).first().waitFor();
   // What the product page's city chooser opens.
-  await hostCall(page, 'openURL', 'kiv://native/city/select?&rn=true&path=%2Fofn%2Fdetail%2F12');
+  await hostCall(page, 'openURL', 'kiv://native/city/select?&rn=true&path=%2Fofn%2Fdetail%2F3');
   const hostPage = page.getByTestId('host-page');
   await hostPage.waitFor();
   assert.equal(await hostPage.getAttribute('data-kind'), 'city');
-  assert.equal(await page.getByTestId('host-page-param-path').innerText(), '/ofn/detail/12');
+  assert.equal(await page.getByTestId('host-page-param-path').innerText(), '/ofn/detail/3');
   assert.equal((await hostState(page)).appState, 'background');
 
+  const from = preview.sim.state.log.length;
   await page.getByTestId('host-city-220').click();
   const state = await waitForHost(s => s.screen.kind === 'app', 'back in the app');
-  assert.equal(state.launchUrl, 'kiv://velmo/ofn/detail/12?cityId=220&cityName=%E6%9D%AD%E5%B7%9E');
-  await app.getByText('"cityName":"杭州"', {exact: false}).waitFor();
-  assert.match(await app.innerText(), /"cityId":"220"/);
+  assert.equal(state.launchUrl, 'kiv://velmo/ofn/detail/3?cityId=220&cityName=%E6%9D%AD%E5%B7%9E');
+  // A new link: the stack is reset to a fresh product page.
+  await waitForRequest('/brand_new_products/3', from);
 });
 
 test('the host login keeps a token and returns by the link it was given', async () => {
@@ -106,20 +120,15 @@ test('the host login keeps a token and returns by the link it was given', async 
   await phone(page).getByText('我的订单', {exact: true}).first().waitFor();
 });
 
-test('analytics events the app sends show in the host log, newest first', async t => {
+test('analytics events the app sends show in the host log, newest first', async () => {
   await page.getByTestId('analytics-clear').click();
   await openLink(page, appLink('/ofn/detail/1'));
-  const app = phone(page);
-  await app.getByText('商品详情', {exact: true}).first().waitFor();
-  if (await app.getByText('OFNProduct', {exact: true}).count()) {
-    t.skip('the product page is still a placeholder and sends no events');
-    return;
-  }
   const log = page.getByTestId('analytics-log');
-  await log.getByText('newproductPage', {exact: false}).first().waitFor();
-  const {events} = await hostState(page);
-  assert.ok(events.some(e => e.category === 'basicInfo' && e.action === 'newproductPage'));
-  assert.ok(events.some(e => e.action === 'newproductid/1'));
+  await log.getByText('newproductid/1', {exact: false}).waitFor();
+  const shown = await log.getByTestId('analytics-event').allInnerTexts();
+  assert.equal(shown.length, 2);
+  assert.match(shown[0], /basicInfo · newproductid\/1 · android\/newproductPage/);
+  assert.match(shown[1], /basicInfo · newproductPage · android\/newproductPage/);
 });
 
 test('nothing on the way threw an uncaught error', () => {

@@ -1,5 +1,5 @@
 // The stand-in back ends on this Jest worker's port, signed with the test keys.
-import {appGatewayAxios, gatewayInstance, portalInstance, tradeInAxios} from '@/api';
+import {gatewayInstance, instance, ofnInstance, portalInstance} from '@/api';
 
 const {startStandInServer} = require('../preview/server/standIns');
 
@@ -19,7 +19,7 @@ export type Sim = {
  */
 export function nodeTransport() {
   const nodeHttp = require('axios/dist/node/axios.cjs').getAdapter('http');
-  for (const http of [appGatewayAxios, tradeInAxios, portalInstance, gatewayInstance]) {
+  for (const http of [instance, ofnInstance, portalInstance, gatewayInstance]) {
     http.defaults.adapter = nodeHttp;
   }
 }

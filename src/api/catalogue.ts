@@ -10,15 +10,15 @@ function dataOr<T>(body: Body | undefined, ok: number, fallback: T): any {
 // App gateway
 
 export function ammconvert(model: unknown, brand: unknown) {
-  return instance.get('/common/ammconvert', {model, brand});
+  return instance.get('/common/ammconvert', {params: {model, brand}});
 }
 
 export async function getAppConfig(record?: Values): Promise<any> {
-  return dataOr(await instance.get('/common/getappconfig', {...record}), APP_OK, {});
+  return dataOr(await instance.get('/common/getappconfig', {params: {...record}}), APP_OK, {});
 }
 
 export function locateCity(lng?: unknown, lat?: unknown) {
-  return instance.get('/common/locate-city', {lng: lng ?? '', lat: lat ?? ''});
+  return instance.get('/common/locate-city', {params: {lng: lng ?? '', lat: lat ?? ''}});
 }
 
 export function loginByMobile(mobile: string, smsCaptcha: string) {
@@ -38,7 +38,7 @@ export function getIMGCaptcha(_ignored?: unknown) {
 }
 
 export function nearestShop(cityId: unknown, latitude: unknown, longitude: unknown) {
-  return instance.get('/common/getnearestshop', {cityId, latitude, longitude});
+  return instance.get('/common/getnearestshop', {params: {cityId, latitude, longitude}});
 }
 
 export function inquirySubmit(
@@ -58,7 +58,7 @@ export function inquirySubmit(
 }
 
 export function getOrderList(record?: Values) {
-  return instance.get('/order/getorderlist', {pageIndex: 0, pageSize: 10, ...record});
+  return instance.get('/order/getorderlist', {params: {pageIndex: 0, pageSize: 10, ...record}});
 }
 
 export async function createReminder(record?: Values): Promise<Body | false> {
@@ -70,13 +70,13 @@ export async function confirmDeal(record?: Values): Promise<Body | false> {
 }
 
 export async function getOrderDetail(record?: Values): Promise<any> {
-  return dataOr(await instance.get('/order/getorderdetail', {...record}), APP_OK, {});
+  return dataOr(await instance.get('/order/getorderdetail', {params: {...record}}), APP_OK, {});
 }
 
 // Trade-in API
 
 export function ofnProducts(productId: unknown, regionId: unknown) {
-  return ofnInstance.get(`/brand_new_products/${productId}`, {region_id: regionId});
+  return ofnInstance.get(`/brand_new_products/${productId}`, {params: {region_id: regionId}});
 }
 
 export function ofnComments(productId: unknown) {
@@ -116,13 +116,13 @@ export function ofnEnabledCity() {
 }
 
 export async function getOFNOrderList(record?: Values): Promise<any> {
-  return dataOr(await ofnInstance.get('/orders/mine', {page: 1, limit: 10, ...record}), OFN_OK, []);
+  return dataOr(await ofnInstance.get('/orders/mine', {params: {page: 1, limit: 10, ...record}}), OFN_OK, []);
 }
 
 export async function getInvoiceDetail(record?: Values): Promise<any> {
-  return dataOr(await ofnInstance.get('/orders/invoice_requests', {...record}), OFN_OK, []);
+  return dataOr(await ofnInstance.get('/orders/invoice_requests', {params: {...record}}), OFN_OK, []);
 }
 
 export async function getInvoiceStatus(record?: Values): Promise<any> {
-  return dataOr(await ofnInstance.get('/orders/invoice_requests/abilities', {...record}), OFN_OK, []);
+  return dataOr(await ofnInstance.get('/orders/invoice_requests/abilities', {params: {...record}}), OFN_OK, []);
 }

@@ -1,14 +1,12 @@
 export {
   APP_ID,
   appDomain,
-  appGatewayAxios,
   guid,
   instance,
   ofnDomain,
   ofnInstance,
   sign,
   timeStamp,
-  tradeInAxios,
 } from './signed';
 export type {Body, SignedClient, Values} from './signed';
 export * from './catalogue';

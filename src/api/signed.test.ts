@@ -38,7 +38,7 @@ afterEach(removeTestHost);
 
 describe('wire form', () => {
   it('signs a GET over its sorted raw values and sends them in the caller order after the signature', async () => {
-    const body = await instance.get('/order/getorderlist', {b: 2, a: 1});
+    const body = await instance.get('/order/getorderlist', {params: {b: 2, a: 1}});
     const got = signedParts(lastReceived(sim).url);
     expect(got.path).toBe('/sim/app-gateway/test/order/getorderlist');
     expect(got.token).toBe('host-token-1');
@@ -133,11 +133,11 @@ describe('mapping operations against the stand-in', () => {
 
 describe('failures', () => {
   it.each([
-    ['app gateway', 'http500', () => instance.get('/order/getorderdetail', {orderNo: 'A1'}), 'HTTP 500'],
-    ['trade-in API', 'http500', () => ofnInstance.get('/order/getorderdetail', {orderNo: 'A1'}), 'HTTP 500'],
-    ['app gateway', 'timeout', () => instance.get('/order/getorderdetail', {orderNo: 'A1'}), 'timeout'],
+    ['app gateway', 'http500', () => instance.get('/order/getorderdetail', {params: {orderNo: 'A1'}}), 'HTTP 500'],
+    ['trade-in API', 'http500', () => ofnInstance.get('/order/getorderdetail', {params: {orderNo: 'A1'}}), 'HTTP 500'],
+    ['app gateway', 'timeout', () => instance.get('/order/getorderdetail', {params: {orderNo: 'A1'}}), 'timeout'],
     ['trade-in API', 'timeout', () => ofnInstance.post('/order/getorderdetail', {orderNo: 'A1'}), 'timeout'],
-    ['app gateway', 'malformed', () => instance.get('/order/getorderdetail', {orderNo: 'A1'}), 'SyntaxError'],
+    ['app gateway', 'malformed', () => instance.get('/order/getorderdetail', {params: {orderNo: 'A1'}}), 'SyntaxError'],
   ])('%s %s yields nothing and logs the path without its query', async (_name, fault, call, failure) => {
     sim.sim.state.knobs.faults = {'/order/getorderdetail': fault};
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -156,7 +156,7 @@ describe('failures', () => {
   it('yields nothing when the host module is missing', async () => {
     removeTestHost();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(await instance.get('/x', {a: 1})).toBeUndefined();
+    expect(await instance.get('/x', {params: {a: 1}})).toBeUndefined();
     expect(String(warn.mock.calls[0][0])).toMatch(/GET \/x$/);
   });
 });

@@ -1,4 +1,8 @@
-import axios, {type AxiosInstance} from 'axios';
+import axios, {
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import qs from 'qs';
 import {md5} from 'js-md5';
 import {bridge} from '@/native/bridge';
@@ -74,21 +78,6 @@ export function encodeParams(values: Values): string {
   return qs.stringify(values, {skipNulls: true});
 }
 
-function createHttp(headers: Record<string, string>): AxiosInstance {
-  return axios.create({
-    timeout: 2000,
-    headers,
-    paramsSerializer: {serialize: encodeParams},
-    // The body is sent as the very text that was signed, and parsed here.
-    transformRequest: [data => data],
-    transformResponse: [data => data],
-    responseType: 'text',
-  });
-}
-
-export const appGatewayAxios = createHttp({'Content-Type': 'application/json', appversion: '4.5.0'});
-export const tradeInAxios = createHttp({'Content-Type': 'application/json'});
-
 /** What a failure log may show: never the query, which holds the token and the signature. */
 export function pathOnly(path: string): string {
   const at = path.search(/[?&]/);
@@ -113,43 +102,76 @@ function parseBody(text: unknown): Body {
   return JSON.parse(text);
 }
 
-export type SignedClient = {
-  get(path: string, params?: Values): Promise<Body | undefined>;
-  post(path: string, data?: Values): Promise<Body | undefined>;
+/**
+ * An axios instance whose calls yield the parsed body, or nothing when the request failed:
+ * `get(path, {params})`, `post(path, body)`. It never rejects.
+ */
+export type SignedClient = Omit<AxiosInstance, 'get' | 'post'> & {
+  get(path: string, config?: AxiosRequestConfig): Promise<Body | undefined>;
+  post(path: string, data?: Values, config?: AxiosRequestConfig): Promise<Body | undefined>;
 };
 
-function signedClient(http: AxiosInstance, domain: () => Promise<string>): SignedClient {
-  async function request(method: 'get' | 'post', path: string, values?: Values): Promise<Body | undefined> {
+type Prepared = InternalAxiosRequestConfig & {signedPath?: string};
+
+function failure(method: string | undefined, path: string | undefined, error: unknown): undefined {
+  const name = failureName(error);
+  console.warn(`request failed (${name}): ${(method ?? 'get').toUpperCase()} ${pathOnly(path ?? '')}`);
+  return undefined;
+}
+
+function signedClient(headers: Record<string, string>, domain: () => Promise<string>): SignedClient {
+  const http = axios.create({
+    timeout: 2000,
+    headers,
+    paramsSerializer: {serialize: encodeParams},
+    // The body goes out as the very text that was signed; bodies are parsed here.
+    transformRequest: [data => data],
+    transformResponse: [data => data],
+    responseType: 'text',
+  });
+
+  http.interceptors.request.use(async (config: Prepared) => {
+    const path = config.url ?? '';
     try {
+      const method = (config.method ?? 'get').toLowerCase();
       const timestamp = timeStamp();
       const token = await guid();
-      const bodyText = method === 'get' || values === undefined ? undefined : JSON.stringify(values);
-      const signature = sign(method === 'get' ? values : bodyText, method, timestamp);
-      const baseURL = await domain();
-      const url = `${path}&appId=${APP_ID}&token=${token}&timestamp=${timestamp}&sign=${signature}`.replace(
+      if (method !== 'get' && config.data !== undefined && typeof config.data !== 'string') {
+        config.data = JSON.stringify(config.data);
+      }
+      const signature = sign(method === 'get' ? config.params : config.data, method, timestamp);
+      config.baseURL = await domain();
+      config.url = `${path}&appId=${APP_ID}&token=${token}&timestamp=${timestamp}&sign=${signature}`.replace(
         /[&?]/,
         '?',
       );
-      const response = await http.request({
-        method,
-        baseURL,
-        url,
-        params: method === 'get' ? values : undefined,
-        data: bodyText,
-      });
-      return parseBody(response.data);
+      return config;
     } catch (error) {
-      console.warn(`request failed (${failureName(error)}): ${method.toUpperCase()} ${pathOnly(path)}`);
-      return undefined;
+      // Preparing failed (no host module, say): the failure is reported with the caller's path.
+      throw Object.assign(error instanceof Error ? error : new Error(String(error)), {
+        config: {method: config.method, url: path},
+      });
     }
-  }
-  return {
-    get: (path, params) => request('get', path, params),
-    post: (path, data) => request('post', path, data),
-  };
+  });
+
+  http.interceptors.response.use(
+    response => {
+      try {
+        return parseBody(response.data) as any;
+      } catch (error) {
+        return failure(response.config.method, response.config.url, error);
+      }
+    },
+    error => failure(error?.config?.method, error?.config?.url, error),
+  );
+
+  return http as unknown as SignedClient;
 }
 
-/** The app gateway: yields the parsed body, or nothing when the request failed. */
-export const instance = signedClient(appGatewayAxios, appDomain);
-/** The trade-in API: yields the parsed body, or nothing when the request failed. */
-export const ofnInstance = signedClient(tradeInAxios, ofnDomain);
+// Cookies go with every request of the app.
+axios.defaults.withCredentials = true;
+
+/** The app gateway. */
+export const instance = signedClient({'Content-Type': 'application/json', appversion: '4.5.0'}, appDomain);
+/** The trade-in API. */
+export const ofnInstance = signedClient({'Content-Type': 'application/json'}, ofnDomain);

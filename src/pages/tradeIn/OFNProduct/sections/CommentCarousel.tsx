@@ -104,7 +104,8 @@ const styles = StyleSheet.create({
   user: {flexDirection: 'row', alignItems: 'center'},
   avatar: {width: rem(28), height: rem(28), borderRadius: rem(14), backgroundColor: '#eee'},
   mobile: {marginLeft: rem(8), fontSize: rem(14), color: '#333'},
-  date: {fontSize: rem(12), color: '#999'},
+  // Clear of the quote mark that the card picture draws in its top-right corner.
+  date: {marginRight: rem(26), fontSize: rem(12), color: '#999'},
   deal: {
     marginTop: rem(10),
     height: rem(70),
