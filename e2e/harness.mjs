@@ -77,7 +77,8 @@ function builtPage() {
 
 export async function startPreview({mode = 'build', standIns = {}, port = 0} = {}) {
   const outDir = mode === 'build' ? await builtPage() : undefined;
-  return startPreviewServer({port, mode, outDir, standInOptions: standIns});
+  // Tests always talk to the stand-ins, whatever the shell says.
+  return startPreviewServer({port, mode, outDir, standInOptions: standIns, proxyEnv: {}});
 }
 
 function chromiumPath() {

@@ -6,7 +6,7 @@ import {App} from '@/app/App';
 import {StoresProvider, createStores} from '@/store';
 import Gallery from './gallery/Gallery';
 import {simHost} from './host/simHost';
-import {PHONE_HEIGHT, PHONE_WIDTH} from './host/frame';
+import {MODAL_LAYER_ID, PHONE_HEIGHT, PHONE_WIDTH} from './host/frame';
 import {HostPanel} from './panel/HostPanel';
 import {HostScreens} from './panel/HostScreens';
 import {name as appName} from '../app.json';
@@ -38,6 +38,7 @@ function Phone() {
   return (
     <div style={styles.phone} data-testid="phone">
       <div ref={appTag} style={styles.app} data-testid="phone-app" />
+      <div id={MODAL_LAYER_ID} style={styles.modals} />
       <HostScreens host={host} />
     </div>
   );
@@ -76,6 +77,8 @@ const styles: Record<string, React.CSSProperties> = {
     margin: 10,
   },
   app: {position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column'},
+  // Empty unless the app shows a modal; lets touches through to the app otherwise.
+  modals: {position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 5},
   caption: {textAlign: 'center', fontSize: 12, color: '#888', marginTop: 18},
 };
 

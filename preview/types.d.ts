@@ -9,3 +9,8 @@ declare module 'react-dom/client' {
     unmount(): void;
   };
 }
+
+declare module 'react-dom' {
+  import type {ReactNode, ReactPortal} from 'react';
+  export function createPortal(children: ReactNode, container: Element): ReactPortal;
+}

@@ -2,6 +2,10 @@
 //   npm start                      dev server with hot reload on 127.0.0.1:8090
 //   npm start -- --port 9000       another port (or PORT=9000)
 //   npm start -- --build           serve a fresh `vite build` instead
+// Page address options: ?link=<launch URL> starts the app by that link,
+// ?host=<JSON of host data> replaces the default host data, #gallery shows the
+// component gallery in the phone frame. VELMO_PREVIEW_* variables forward a
+// back end elsewhere instead of the stand-ins (preview/server/proxy.js).
 import {createRequire} from 'node:module';
 
 const require = createRequire(import.meta.url);
@@ -20,6 +24,9 @@ const preview = await startPreviewServer({port, mode});
 const ms = Math.round(performance.now() - started);
 console.log(`velmo preview (${mode}) on ${preview.url}/  ready in ${ms} ms`);
 console.log(`  component gallery: ${preview.url}/#gallery`);
+for (const {prefix, target} of preview.proxied) {
+  console.log(`  ${prefix} -> ${target}`);
+}
 if (!preview.sim) {
   console.log('  stand-ins not available');
 }

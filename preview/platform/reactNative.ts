@@ -2,14 +2,18 @@
 // the launch URL, the URL opener, the foreground state and the host module
 // served by the simulated host; alerts drawn by it; the window is the phone
 // frame, not the browser window.
+import React from 'react';
+import {createPortal} from 'react-dom';
 import {
+  StyleSheet as WebStyleSheet,
+  View as WebView,
   AppState as WebAppState,
   Linking as WebLinking,
   NativeModules as WebNativeModules,
 } from 'react-native-web';
 import {simHost} from '../host/simHost';
 import type {AlertButton} from '../host/hostCore';
-import {PHONE_HEIGHT, PHONE_WIDTH} from '../host/frame';
+import {MODAL_LAYER_ID, PHONE_HEIGHT, PHONE_WIDTH} from '../host/frame';
 
 export * from 'react-native-web';
 
@@ -70,3 +74,36 @@ export const Dimensions = {
 export function useWindowDimensions() {
   return Dimensions.get('window');
 }
+
+type ModalProps = {
+  visible?: boolean;
+  transparent?: boolean;
+  onShow?: () => void;
+  onRequestClose?: () => void;
+  children?: React.ReactNode;
+  [key: string]: unknown;
+};
+
+/** Modals cover the phone frame, not the whole browser window. */
+export function Modal({visible = true, transparent, onShow, children}: ModalProps) {
+  const layer = typeof document === 'undefined' ? null : document.getElementById(MODAL_LAYER_ID);
+  React.useEffect(() => {
+    if (visible) {
+      onShow?.();
+    }
+  }, [visible, onShow]);
+  if (!visible) {
+    return null;
+  }
+  const content = React.createElement(
+    WebView,
+    {style: [modalStyles.fill, !transparent && modalStyles.opaque]},
+    children,
+  );
+  return layer ? createPortal(content, layer) : content;
+}
+
+const modalStyles = WebStyleSheet.create({
+  fill: {position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'auto'},
+  opaque: {backgroundColor: '#fff'},
+});

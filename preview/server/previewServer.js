@@ -7,11 +7,14 @@
  *   const preview = await startPreviewServer({port, mode: 'dev' | 'build', standInOptions, outDir});
  *   preview.url      -> 'http://127.0.0.1:<port>'
  *   preview.sim      -> the stand-ins (their state and knobs), or null without them
+ *   preview.proxied  -> the base paths forwarded elsewhere by VELMO_PREVIEW_* (see proxy.js)
  *   await preview.close()
  *
  *   await buildPreview({outDir})   -> writes the page to outDir (default dist/preview)
  *
  * `port` 0 picks a free port. In 'build' mode a missing outDir is built first.
+ * `proxyEnv` (default process.env) names back ends to forward instead of
+ * answering them from the stand-ins.
  */
 const fs = require('fs');
 const http = require('http');
@@ -104,8 +107,26 @@ function listen(server, port) {
   });
 }
 
-async function startPreviewServer({port = 8090, mode = 'dev', standInOptions = {}, outDir} = {}) {
+function loadProxy(env) {
+  try {
+    return require('./proxy').createProxy(env);
+  } catch (e) {
+    if (e.code !== 'MODULE_NOT_FOUND') {
+      throw e;
+    }
+    return null;
+  }
+}
+
+async function startPreviewServer({
+  port = 8090,
+  mode = 'dev',
+  standInOptions = {},
+  outDir,
+  proxyEnv = process.env,
+} = {}) {
   const sim = loadStandIns(standInOptions);
+  const proxy = loadProxy(proxyEnv);
   const server = http.createServer();
   const sockets = new Set();
   server.on('connection', socket => {
@@ -138,6 +159,9 @@ async function startPreviewServer({port = 8090, mode = 'dev', standInOptions = {
 
   server.on('request', (req, res) => {
     try {
+      if (proxy && proxy.handle(req, res)) {
+        return;
+      }
       if (sim && sim.handle(req, res)) {
         return;
       }
@@ -157,6 +181,7 @@ async function startPreviewServer({port = 8090, mode = 'dev', standInOptions = {
     url,
     port: actualPort,
     sim,
+    proxied: proxy ? proxy.targets : [],
     async close() {
       if (sim && sim.close) {
         sim.close();
