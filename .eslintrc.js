@@ -12,6 +12,12 @@ module.exports = {
       env: {node: true, es2022: true},
     },
     {
+      files: ['*.mts'],
+      parser: '@typescript-eslint/parser',
+      parserOptions: {ecmaVersion: 2022, sourceType: 'module'},
+      env: {node: true, es2022: true},
+    },
+    {
       files: ['scripts/**/*.mjs', 'preview/server/**', 'tools/**', '*.config.js', '.*rc.js'],
       env: {node: true},
     },

@@ -10,7 +10,10 @@ const {appEnv} = require('../preview/previewSettings');
 const simPort = 40000 + Number(process.env.JEST_WORKER_ID || 1) * 10;
 process.env.VELMO_TEST_SIM_PORT = String(simPort);
 for (const [name, value] of Object.entries(appEnv(`http://127.0.0.1:${simPort}`))) {
-  if (/^VELMO_(APP_GATEWAY|TRADEIN_API|PORTAL|GATEWAY|ACTIVITY)_/.test(name) && !process.env[name]) {
+  if (
+    /^VELMO_(APP_GATEWAY|TRADEIN_API|PORTAL|GATEWAY|ACTIVITY)_/.test(name) &&
+    !process.env[name]
+  ) {
     process.env[name] = value;
   }
 }

@@ -3,7 +3,12 @@ import {gatewayInstance, instance, ofnInstance, portalInstance} from '@/api';
 
 const {startStandInServer} = require('../preview/server/standIns');
 
-export type Received = {method: string; url: string; headers: Record<string, string>; bodyText: string};
+export type Received = {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  bodyText: string;
+};
 export type Sim = {
   url: string;
   sim: {

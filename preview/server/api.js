@@ -69,7 +69,11 @@ function reserveTimes(order) {
   }
   const created = parseDateTime(order.created_at);
   const d = new Date(created);
-  const day = new Date(d.getFullYear(), d.getMonth(), d.getDate() + (order.reserve_day_offset || 1));
+  const day = new Date(
+    d.getFullYear(),
+    d.getMonth(),
+    d.getDate() + (order.reserve_day_offset || 1),
+  );
   const start = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 14, 0).getTime();
   return {start: dateTimeText(start), end: dateTimeText(start + 2 * 3600000)};
 }
@@ -120,7 +124,18 @@ function gatewayDetail(order, data, origin) {
           expiration: b.expiration,
         },
         bargainHelpers: Array.from({length: b.helpers}, (_, i) => ({
-          nickName: ['阿杰', '小雨', '老周', '婷婷', '大刘', '思思', '阿明', '小鹿', '晓东', '佳佳'][i % 10],
+          nickName: [
+            '阿杰',
+            '小雨',
+            '老周',
+            '婷婷',
+            '大刘',
+            '思思',
+            '阿明',
+            '小鹿',
+            '晓东',
+            '佳佳',
+          ][i % 10],
           avatarUrl: `/sim/images/avatar/${i + 1}.png`,
           amount: b.rewardAmountPerHelper,
         })),
@@ -137,10 +152,19 @@ function gatewayDetail(order, data, origin) {
     shopReservation:
       order.pickup_type === 4 || !shop
         ? null
-        : {shop: {id: shop.id, name: shop.name, address: shop.address, mobile: shop.mobile}, startTime: start, endTime: end},
+        : {
+            shop: {id: shop.id, name: shop.name, address: shop.address, mobile: shop.mobile},
+            startTime: start,
+            endTime: end,
+          },
     onDoorReservation:
       order.pickup_type === 4
-        ? {address: '上海市闵行区七莘路1885号3号楼502室', contactName: '王小明', startTime: start, endTime: end}
+        ? {
+            address: '上海市闵行区七莘路1885号3号楼502室',
+            contactName: '王小明',
+            startTime: start,
+            endTime: end,
+          }
         : null,
     bargain,
     items: [
@@ -160,7 +184,10 @@ function gatewayDetail(order, data, origin) {
       status: r.status,
     })),
     discounts: order.discounts.map(d => ({title: d.title, amount: d.amount})),
-    transactions: (order.transactions || []).map(t => ({gatewayType: t.gateway_type, amount: t.amount})),
+    transactions: (order.transactions || []).map(t => ({
+      gatewayType: t.gateway_type,
+      amount: t.amount,
+    })),
     totalAmount: order.total_amount,
     payableAmount: payable,
     invoiceRequests: data.orders.invoiceRequests
@@ -185,11 +212,20 @@ const FLOWS = {
 };
 
 function flowStepsDone(orderStatus) {
-  return {1: 1, 2: 1, 8: 1, 16: 2, 4096: 2, 64: 2, 32: 3, 256: 3, 260: 3, 65536: 5, 131072: 1}[orderStatus] || 1;
+  return (
+    {1: 1, 2: 1, 8: 1, 16: 2, 4096: 2, 64: 2, 32: 3, 256: 3, 260: 3, 65536: 5, 131072: 1}[
+      orderStatus
+    ] || 1
+  );
 }
 
 function recycleDetail(order, origin) {
-  const kind = order.pickUpType === 1 ? 'ondoor' : order.pickUpType === 3 || order.pickUpType === 6 ? 'shop' : 'express';
+  const kind =
+    order.pickUpType === 1
+      ? 'ondoor'
+      : order.pickUpType === 3 || order.pickUpType === 6
+      ? 'shop'
+      : 'express';
   const done = Math.min(flowStepsDone(order.orderStatus), FLOWS[kind].length);
   const base = Math.round(order.amount + 120);
   const extra = order.detail || {};
@@ -198,7 +234,11 @@ function recycleDetail(order, origin) {
     createDt: order.createDt,
     status: order.orderStatus,
     orderStatusStr: order.showStatus,
-    orderFlowList: FLOWS[kind].map((operation, i) => ({order: i + 1, operation, hasDone: i < done})),
+    orderFlowList: FLOWS[kind].map((operation, i) => ({
+      order: i + 1,
+      operation,
+      hasDone: i < done,
+    })),
     pickUpType: order.pickUpType,
     receiverName: extra.receiverName || '',
     receiverPhone: extra.receiverPhone || '',
@@ -237,7 +277,8 @@ const route = (backend, method, path, handler) => {
 // app gateway
 route('appGateway', 'GET', '/common/getappconfig', () =>
   app(200, {
-    safeTips: '青栎为每一台回收的旧机提供专业的数据清除服务，清除过程全程录像，确保您的隐私不被泄露。',
+    safeTips:
+      '青栎为每一台回收的旧机提供专业的数据清除服务，清除过程全程录像，确保您的隐私不被泄露。',
     servicePhone: '400-820-5050',
     ofnMaxOldDevices: 10,
   }),
@@ -248,7 +289,10 @@ route('appGateway', 'GET', '/common/locate-city', (ctx, data) => {
   if (lng && lat) {
     const shops = data.fixtures.shops.shops;
     const near = shops.reduce((a, b) =>
-      Math.hypot(a.latitude - lat, a.longitude - lng) <= Math.hypot(b.latitude - lat, b.longitude - lng) ? a : b,
+      Math.hypot(a.latitude - lat, a.longitude - lng) <=
+      Math.hypot(b.latitude - lat, b.longitude - lng)
+        ? a
+        : b,
     );
     const city = data.fixtures.cities.hostCities.find(c => c.cityId === near.cityId);
     return app(200, {id: String(city.cityId), name: city.cityName}, '定位成功');
@@ -268,13 +312,20 @@ route('appGateway', 'GET', '/common/ammconvert', (ctx, data) => {
   return app(
     200,
     withOrigin(
-      {productName: m.name, idProduct: m.id, idBrand: m.brandId, productImgUrl: `/sim/images/model/${m.id}.png`},
+      {
+        productName: m.name,
+        idProduct: m.id,
+        idBrand: m.brandId,
+        productImgUrl: `/sim/images/model/${m.id}.png`,
+      },
       ctx.origin,
     ),
   );
 });
 
-route('appGateway', 'GET', '/common/getimagecaptcha', (ctx, data) => app(200, captchaUrl(ctx, data)));
+route('appGateway', 'GET', '/common/getimagecaptcha', (ctx, data) =>
+  app(200, captchaUrl(ctx, data)),
+);
 
 route('appGateway', 'POST', '/common/getsmscaptcha', (ctx, data) => {
   const {mobile, imgCaptcha} = ctx.body || {};
@@ -316,8 +367,14 @@ route('appGateway', 'GET', '/common/getnearestshop', (ctx, data) => {
   }
   const lat = Number(latitude);
   const lng = Number(longitude);
-  const dist = s => (Number.isFinite(lat) && Number.isFinite(lng) ? Math.hypot(s.latitude - lat, s.longitude - lng) : 0);
-  return app(200, inCity.reduce((a, b) => (dist(a) <= dist(b) ? a : b)));
+  const dist = s =>
+    Number.isFinite(lat) && Number.isFinite(lng)
+      ? Math.hypot(s.latitude - lat, s.longitude - lng)
+      : 0;
+  return app(
+    200,
+    inCity.reduce((a, b) => (dist(a) <= dist(b) ? a : b)),
+  );
 });
 
 route('appGateway', 'POST', '/product/inquiry', (ctx, data) => {
@@ -336,7 +393,9 @@ route('appGateway', 'POST', '/product/inquiry', (ctx, data) => {
     return app(3001, null, '机型不存在');
   }
   const props = propertiesOf(model, data);
-  const chosen = new Set((Array.isArray(pricePropertyValues) ? pricePropertyValues : []).map(String));
+  const chosen = new Set(
+    (Array.isArray(pricePropertyValues) ? pricePropertyValues : []).map(String),
+  );
   let price = model.basePrice;
   const names = [];
   for (const p of props.properties) {
@@ -378,7 +437,14 @@ route('appGateway', 'GET', '/order/getorderlist', (ctx, data) => {
   const index = Number(ctx.query.pageIndex) || 0;
   const size = Number(ctx.query.pageSize) || 10;
   const page = recycleOrdersOf(data).slice(index * size, index * size + size);
-  return app(200, withOrigin(page.map(({detail, ...o}) => clone(o)), ctx.origin), '', );
+  return app(
+    200,
+    withOrigin(
+      page.map(({detail, ...o}) => clone(o)),
+      ctx.origin,
+    ),
+    '',
+  );
 });
 
 route('appGateway', 'GET', '/order/getorderdetail', (ctx, data) => {
@@ -431,13 +497,20 @@ route('tradeInApi', 'GET', '/brand_new_products/{id}/comments/m', (ctx, data) =>
   const list = data.fixtures.comments[ctx.params[0]] || [];
   return ofn(
     0,
-    list.map(({avatar, ...c}) => ({...c, avatar_image_url: `${ctx.origin}/sim/images/avatar/${avatar}.png`})),
+    list.map(({avatar, ...c}) => ({
+      ...c,
+      avatar_image_url: `${ctx.origin}/sim/images/avatar/${avatar}.png`,
+    })),
   );
 });
 
-route('tradeInApi', 'GET', '/cities/enabled', (ctx, data) => ofn(0, clone(data.fixtures.cities.enabled)));
+route('tradeInApi', 'GET', '/cities/enabled', (ctx, data) =>
+  ofn(0, clone(data.fixtures.cities.enabled)),
+);
 
-route('tradeInApi', 'GET', '/shops/reservation_time', (ctx, data) => ofn(0, data.reservationSlots()));
+route('tradeInApi', 'GET', '/shops/reservation_time', (ctx, data) =>
+  ofn(0, data.reservationSlots()),
+);
 
 route('tradeInApi', 'GET', '/orders/mine', (ctx, data) => {
   if (!ctx.session) {
@@ -446,7 +519,10 @@ route('tradeInApi', 'GET', '/orders/mine', (ctx, data) => {
   const page = Math.max(1, Number(ctx.query.page) || 1);
   const limit = Number(ctx.query.limit) || 10;
   const all = [...data.orders.tradeIn].sort((a, b) => (a.created_at < b.created_at ? 1 : -1));
-  return ofn(0, all.slice((page - 1) * limit, page * limit).map(o => tradeInListRecord(o, ctx.origin)));
+  return ofn(
+    0,
+    all.slice((page - 1) * limit, page * limit).map(o => tradeInListRecord(o, ctx.origin)),
+  );
 });
 
 route('tradeInApi', 'GET', '/orders/invoice_requests', (ctx, data) =>
@@ -580,7 +656,9 @@ route('tradeInApi', 'POST', '/orders', (ctx, data) => {
 });
 
 // portal site API
-route('portalSite', 'GET', '/portal-api/sub-category', (ctx, data) => portal(clone(data.fixtures.catalogue.categories)));
+route('portalSite', 'GET', '/portal-api/sub-category', (ctx, data) =>
+  portal(clone(data.fixtures.catalogue.categories)),
+);
 
 route('portalSite', 'GET', '/portal-api/product/category-brands/{id}', (ctx, data) =>
   portal(clone(data.fixtures.catalogue.brands[ctx.params[0]] || [])),
@@ -591,7 +669,9 @@ route('portalSite', 'POST', '/portal-api/product/search', (ctx, data) => {
   const list = [...data.models.values()].filter(
     m =>
       String(m.categoryId) === String(categoryId) &&
-      (brandId === '' || brandId === undefined || brandId === null ? m.recommend : String(m.brandId) === String(brandId)),
+      (brandId === '' || brandId === undefined || brandId === null
+        ? m.recommend
+        : String(m.brandId) === String(brandId)),
   );
   const start = Number(pageIndex) * Number(pageSize);
   return portal(
@@ -667,10 +747,14 @@ route('portalSite', 'GET', '/portal-api/inquiry/multi', (ctx, data) => {
 
 route('portalSite', 'GET', '/portal-api/shop/{id}', (ctx, data) => {
   const shop = data.shops.get(ctx.params[0]);
-  return shop ? portal(clone(shop)) : {status: 404, body: {code: 404, message: '门店不存在', data: null}};
+  return shop
+    ? portal(clone(shop))
+    : {status: 404, body: {code: 404, message: '门店不存在', data: null}};
 });
 
-route('portalSite', 'GET', '/m/images/loading.gif', (ctx, data) => ({body: {png: data.picture('loading.png')}}));
+route('portalSite', 'GET', '/m/images/loading.gif', (ctx, data) => ({
+  body: {png: data.picture('loading.png')},
+}));
 
 const webPage = (title, text) => ({
   body: {
@@ -678,7 +762,9 @@ const webPage = (title, text) => ({
   },
 });
 
-route('portalSite', 'GET', '/n/', () => webPage('青栎', '网页由宿主的网页容器打开；地址中 # 之后的部分决定页面内容。'));
+route('portalSite', 'GET', '/n/', () =>
+  webPage('青栎', '网页由宿主的网页容器打开；地址中 # 之后的部分决定页面内容。'),
+);
 route('activitySite', 'GET', '/renderer/', ctx =>
   webPage('青栎活动', `活动编号：${String(ctx.query.activityId || '').replace(/[^0-9]/g, '')}`),
 );

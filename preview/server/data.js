@@ -22,7 +22,9 @@ const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '�
 /** Local date-time text as the back ends write it: 2026-03-05 10:00:00. */
 function dateTimeText(ms) {
   const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(
+    d.getHours(),
+  )}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
 function parseDateTime(text) {
@@ -37,7 +39,9 @@ function isoText(ms) {
   const d = new Date(ms);
   const off = -d.getTimezoneOffset();
   const sign = off >= 0 ? '+' : '-';
-  return `${dateTimeText(ms).replace(' ', 'T')}${sign}${pad(Math.floor(Math.abs(off) / 60))}:${pad(Math.abs(off) % 60)}`;
+  return `${dateTimeText(ms).replace(' ', 'T')}${sign}${pad(Math.floor(Math.abs(off) / 60))}:${pad(
+    Math.abs(off) % 60,
+  )}`;
 }
 
 function createData({clock}) {
@@ -64,7 +68,12 @@ function createData({clock}) {
         }
       }
     }
-    return {recycle: o.recycle, tradeIn: o.tradeIn, invoiceRequests: o.invoiceRequests, abilities: o.abilities};
+    return {
+      recycle: o.recycle,
+      tradeIn: o.tradeIn,
+      invoiceRequests: o.invoiceRequests,
+      abilities: o.abilities,
+    };
   }
 
   for (const v of fixtures.users.valuations) {
@@ -74,7 +83,9 @@ function createData({clock}) {
   function nextId(prefix) {
     seq += 1;
     const d = new Date(clock());
-    return `${prefix}${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${String(seq).padStart(4, '0')}`;
+    return `${prefix}${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${String(
+      seq,
+    ).padStart(4, '0')}`;
   }
 
   function sessionOf(token, sid) {
@@ -85,7 +96,12 @@ function createData({clock}) {
     const known = fixtures.users.users.find(u => u.mobile === mobile);
     const user = known
       ? clone(known)
-      : {userId: 900000 + Number(mobile.slice(-4)), mobile, name: `用户${mobile.slice(-4)}`, nickName: `用户${mobile.slice(-4)}`};
+      : {
+          userId: 900000 + Number(mobile.slice(-4)),
+          mobile,
+          name: `用户${mobile.slice(-4)}`,
+          nickName: `用户${mobile.slice(-4)}`,
+        };
     const sid = crypto.randomBytes(16).toString('hex');
     const session = {user, sid};
     sessions.bySid.set(sid, session);
@@ -124,7 +140,9 @@ function createData({clock}) {
   }
 
   function picture(path) {
-    const m = path.match(/^product\/(\d+)\/(banner|sku|introduction|specification|service)\/(\d+)\.png$/);
+    const m = path.match(
+      /^product\/(\d+)\/(banner|sku|introduction|specification|service)\/(\d+)\.png$/,
+    );
     if (m) {
       const product = products.get(m[1]);
       if (!product) {
@@ -135,10 +153,18 @@ function createData({clock}) {
       const n = Number(m[3]);
       const colourId = m[2] === 'sku' ? m[3] : colourIds[(n - 1) % colourIds.length];
       const hex = fixtures.products.colours[colourId] || '#8d99ae';
-      const colour = (colourOption.values.find(v => String(v.id) === String(colourId)) || {}).value || '';
+      const colour =
+        (colourOption.values.find(v => String(v.id) === String(colourId)) || {}).value || '';
       const name = product.title.split(' ').slice(0, 2).join(' ');
       if (m[2] === 'banner') {
-        return images.productPicture({kind: product.kind, hex, name, w: 750, h: 750, caption: colour});
+        return images.productPicture({
+          kind: product.kind,
+          hex,
+          name,
+          w: 750,
+          h: 750,
+          caption: colour,
+        });
       }
       if (m[2] === 'sku') {
         return images.productPicture({kind: product.kind, hex, name: colour, w: 400, h: 400});
@@ -146,10 +172,20 @@ function createData({clock}) {
       const heads = {introduction: '图文详情', specification: '详情参数', service: '售后服务'};
       const lines = {
         introduction: product.subtitle.split(' | '),
-        specification: [`型号：${name}`, `颜色：${colourOption.values.map(v => v.value).join(' / ')}`, '包装清单：主机、数据线、说明书'],
+        specification: [
+          `型号：${name}`,
+          `颜色：${colourOption.values.map(v => v.value).join(' / ')}`,
+          '包装清单：主机、数据线、说明书',
+        ],
         service: ['15天质量问题换货', '全国联保一年', '门店数据迁移与旧机隐私清除'],
       }[m[2]];
-      return images.detailPicture({kind: product.kind, hex, name, title: `${heads[m[2]]} ${n}`, lines});
+      return images.detailPicture({
+        kind: product.kind,
+        hex,
+        name,
+        title: `${heads[m[2]]} ${n}`,
+        lines,
+      });
     }
     const a = path.match(/^avatar\/(\d+)\.png$/);
     if (a) {
@@ -192,7 +228,9 @@ function createData({clock}) {
         const start = new Date(d.getFullYear(), d.getMonth(), d.getDate(), sh, sm).getTime();
         const end = new Date(d.getFullYear(), d.getMonth(), d.getDate(), eh, em).getTime();
         out.push({
-          date_string: `${pad(d.getMonth() + 1)}月${pad(d.getDate())}日 ${WEEKDAYS[d.getDay()]} ${slot.start}-${slot.end}`,
+          date_string: `${pad(d.getMonth() + 1)}月${pad(d.getDate())}日 ${WEEKDAYS[d.getDay()]} ${
+            slot.start
+          }-${slot.end}`,
           start_time: dateTimeText(start),
           end_time: dateTimeText(end),
         });

@@ -6,7 +6,10 @@ const FONT = 'WenQuanYi Micro Hei';
 const cache = new Map();
 
 function esc(text) {
-  return String(text).replace(/[&<>"]/g, c => ({'&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;'}[c]));
+  return String(text).replace(
+    /[&<>"]/g,
+    c => ({'&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;'}[c]),
+  );
 }
 
 function render(svg) {
@@ -22,7 +25,8 @@ function cached(key, draw) {
 }
 
 function shade(hex, amount) {
-  const ch = i => Math.max(0, Math.min(255, parseInt(hex.slice(1 + i * 2, 3 + i * 2), 16) + amount));
+  const ch = i =>
+    Math.max(0, Math.min(255, parseInt(hex.slice(1 + i * 2, 3 + i * 2), 16) + amount));
   return `rgb(${ch(0)},${ch(1)},${ch(2)})`;
 }
 
@@ -37,37 +41,63 @@ function device(kind, hex, w, h) {
     const x = cx - sw / 2;
     const y = cy - sh / 2 - h * 0.05;
     return `
-      <rect x="${x}" y="${y}" width="${sw}" height="${sh}" rx="${sw * 0.03}" fill="${hex}" stroke="${edge}" stroke-width="4"/>
-      <rect x="${x + sw * 0.04}" y="${y + sw * 0.04}" width="${sw * 0.92}" height="${sh - sw * 0.08}" fill="#1d2a3a"/>
-      <path d="M${x - sw * 0.1} ${y + sh + 4} h${sw * 1.2} l-${sw * 0.05} ${sh * 0.09} h-${sw * 1.1} z" fill="${hex}" stroke="${edge}" stroke-width="4"/>
+      <rect x="${x}" y="${y}" width="${sw}" height="${sh}" rx="${
+      sw * 0.03
+    }" fill="${hex}" stroke="${edge}" stroke-width="4"/>
+      <rect x="${x + sw * 0.04}" y="${y + sw * 0.04}" width="${sw * 0.92}" height="${
+      sh - sw * 0.08
+    }" fill="#1d2a3a"/>
+      <path d="M${x - sw * 0.1} ${y + sh + 4} h${sw * 1.2} l-${sw * 0.05} ${sh * 0.09} h-${
+      sw * 1.1
+    } z" fill="${hex}" stroke="${edge}" stroke-width="4"/>
       <circle cx="${cx}" cy="${y + sw * 0.02}" r="3" fill="#555"/>`;
   }
   const tablet = kind === 'tablet';
   const dw = tablet ? w * 0.46 : w * 0.26;
   const dh = tablet ? dw * 1.42 : dw * 2.05;
   const front = (x, y) => `
-      <rect x="${x}" y="${y}" width="${dw}" height="${dh}" rx="${dw * 0.12}" fill="${hex}" stroke="${edge}" stroke-width="4"/>
-      <rect x="${x + dw * 0.06}" y="${y + dw * 0.06}" width="${dw * 0.88}" height="${dh - dw * 0.12}" rx="${dw * 0.08}" fill="#1d2a3a"/>
-      <rect x="${x + dw * 0.1}" y="${y + dh * 0.12}" width="${dw * 0.8}" height="${dh * 0.3}" rx="${dw * 0.04}" fill="#3d6a96" opacity="0.7"/>
+      <rect x="${x}" y="${y}" width="${dw}" height="${dh}" rx="${
+    dw * 0.12
+  }" fill="${hex}" stroke="${edge}" stroke-width="4"/>
+      <rect x="${x + dw * 0.06}" y="${y + dw * 0.06}" width="${dw * 0.88}" height="${
+    dh - dw * 0.12
+  }" rx="${dw * 0.08}" fill="#1d2a3a"/>
+      <rect x="${x + dw * 0.1}" y="${y + dh * 0.12}" width="${dw * 0.8}" height="${dh * 0.3}" rx="${
+    dw * 0.04
+  }" fill="#3d6a96" opacity="0.7"/>
       <circle cx="${x + dw / 2}" cy="${y + dw * 0.13}" r="${dw * 0.025}" fill="#0b0f14"/>`;
   if (tablet) {
     return front(cx - dw / 2, cy - dh / 2);
   }
   const back = (x, y) => `
-      <rect x="${x}" y="${y}" width="${dw}" height="${dh}" rx="${dw * 0.12}" fill="${hex}" stroke="${edge}" stroke-width="4"/>
-      <rect x="${x + dw * 0.1}" y="${y + dw * 0.1}" width="${dw * 0.42}" height="${dw * 0.62}" rx="${dw * 0.1}" fill="${edge}"/>
+      <rect x="${x}" y="${y}" width="${dw}" height="${dh}" rx="${
+    dw * 0.12
+  }" fill="${hex}" stroke="${edge}" stroke-width="4"/>
+      <rect x="${x + dw * 0.1}" y="${y + dw * 0.1}" width="${dw * 0.42}" height="${
+    dw * 0.62
+  }" rx="${dw * 0.1}" fill="${edge}"/>
       <circle cx="${x + dw * 0.31}" cy="${y + dw * 0.25}" r="${dw * 0.09}" fill="#111"/>
       <circle cx="${x + dw * 0.31}" cy="${y + dw * 0.55}" r="${dw * 0.09}" fill="#111"/>`;
   return back(cx - dw * 1.05, cy - dh / 2) + front(cx + dw * 0.05, cy - dh / 2);
 }
 
 function productPicture({kind, hex, name, w, h, caption}) {
-  return cached(`p:${kind}:${hex}:${name}:${w}x${h}:${caption || ''}`, () =>
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+  return cached(
+    `p:${kind}:${hex}:${name}:${w}x${h}:${caption || ''}`,
+    () =>
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
       <rect width="${w}" height="${h}" fill="#f6f7f9"/>
       ${device(kind, hex, w, h)}
-      <text x="${w / 2}" y="${h * 0.9}" font-family="${FONT}" font-size="${Math.round(w / 20)}" fill="#333" text-anchor="middle">${esc(name)}</text>
-      ${caption ? `<text x="${w / 2}" y="${h * 0.96}" font-family="${FONT}" font-size="${Math.round(w / 30)}" fill="#888" text-anchor="middle">${esc(caption)}</text>` : ''}
+      <text x="${w / 2}" y="${h * 0.9}" font-family="${FONT}" font-size="${Math.round(
+        w / 20,
+      )}" fill="#333" text-anchor="middle">${esc(name)}</text>
+      ${
+        caption
+          ? `<text x="${w / 2}" y="${h * 0.96}" font-family="${FONT}" font-size="${Math.round(
+              w / 30,
+            )}" fill="#888" text-anchor="middle">${esc(caption)}</text>`
+          : ''
+      }
     </svg>`,
   );
 }
@@ -76,14 +106,25 @@ function productPicture({kind, hex, name, w, h, caption}) {
 function detailPicture({kind, hex, name, title, lines, w = 750, h = 900}) {
   return cached(`d:${name}:${title}`, () => {
     const rows = lines
-      .map((line, i) => `<text x="60" y="${h * 0.62 + i * 52}" font-family="${FONT}" font-size="30" fill="#444">· ${esc(line)}</text>`)
+      .map(
+        (line, i) =>
+          `<text x="60" y="${
+            h * 0.62 + i * 52
+          }" font-family="${FONT}" font-size="30" fill="#444">· ${esc(line)}</text>`,
+      )
       .join('');
     return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
       <rect width="${w}" height="${h}" fill="#ffffff"/>
       <rect width="${w}" height="120" fill="${shade(hex, -20)}"/>
-      <text x="${w / 2}" y="78" font-family="${FONT}" font-size="44" fill="#fff" text-anchor="middle">${esc(title)}</text>
+      <text x="${
+        w / 2
+      }" y="78" font-family="${FONT}" font-size="44" fill="#fff" text-anchor="middle">${esc(
+      title,
+    )}</text>
       <g transform="translate(0 40) scale(1 0.6)">${device(kind, hex, w, h)}</g>
-      <text x="${w / 2}" y="${h * 0.55}" font-family="${FONT}" font-size="34" fill="#222" text-anchor="middle">${esc(name)}</text>
+      <text x="${w / 2}" y="${
+      h * 0.55
+    }" font-family="${FONT}" font-size="34" fill="#222" text-anchor="middle">${esc(name)}</text>
       ${rows}
     </svg>`;
   });
@@ -94,8 +135,10 @@ const AVATAR_CHARS = ['李', '王', '张', '刘', '陈', '杨'];
 
 function avatar(n) {
   const i = Math.abs(Number(n) || 0) % AVATAR_COLOURS.length;
-  return cached(`a:${i}`, () =>
-    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+  return cached(
+    `a:${i}`,
+    () =>
+      `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
       <circle cx="48" cy="48" r="48" fill="${AVATAR_COLOURS[i]}"/>
       <text x="48" y="62" font-family="${FONT}" font-size="42" fill="#fff" text-anchor="middle">${AVATAR_CHARS[i]}</text>
     </svg>`,
@@ -105,7 +148,14 @@ function avatar(n) {
 function captcha(text) {
   return cached(`c:${text}`, () => {
     const chars = [...text]
-      .map((c, i) => `<text x="${18 + i * 26}" y="${40 + (i % 2 ? -4 : 4)}" font-family="DejaVu Sans, ${FONT}" font-size="30" font-weight="bold" fill="${['#1d3557', '#9d0208', '#2a6f97', '#6a4c93'][i % 4]}" transform="rotate(${(i % 2 ? 8 : -10)} ${18 + i * 26} 30)">${esc(c)}</text>`)
+      .map(
+        (c, i) =>
+          `<text x="${18 + i * 26}" y="${
+            40 + (i % 2 ? -4 : 4)
+          }" font-family="DejaVu Sans, ${FONT}" font-size="30" font-weight="bold" fill="${
+            ['#1d3557', '#9d0208', '#2a6f97', '#6a4c93'][i % 4]
+          }" transform="rotate(${i % 2 ? 8 : -10} ${18 + i * 26} 30)">${esc(c)}</text>`,
+      )
       .join('');
     return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="60" viewBox="0 0 120 60">
       <rect width="120" height="60" fill="#eef2e6"/>
@@ -118,19 +168,25 @@ function captcha(text) {
 
 /** A small flat card with a name on it: old-device models, shops. */
 function labelPicture(name, hex = '#8d99ae', w = 200, h = 200) {
-  return cached(`l:${name}:${hex}:${w}x${h}`, () =>
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+  return cached(
+    `l:${name}:${hex}:${w}x${h}`,
+    () =>
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
       <rect width="${w}" height="${h}" fill="#f6f7f9"/>
       <g transform="translate(${w * 0.15} 0) scale(0.7)">${device('phone', hex, w, h)}</g>
-      <text x="${w / 2}" y="${h * 0.93}" font-family="${FONT}" font-size="${Math.round(w / 12)}" fill="#333" text-anchor="middle">${esc(name)}</text>
+      <text x="${w / 2}" y="${h * 0.93}" font-family="${FONT}" font-size="${Math.round(
+        w / 12,
+      )}" fill="#333" text-anchor="middle">${esc(name)}</text>
     </svg>`,
   );
 }
 
 /** The loading spinner: a ring with a bright arc. */
 function loading() {
-  return cached('loading', () =>
-    `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80">
+  return cached(
+    'loading',
+    () =>
+      `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80">
       <circle cx="40" cy="40" r="28" stroke="#eee" stroke-width="8" fill="none"/>
       <path d="M40 12 A28 28 0 0 1 68 40" stroke="#f9e72c" stroke-width="8" fill="none" stroke-linecap="round"/>
     </svg>`,

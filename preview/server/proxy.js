@@ -25,7 +25,15 @@ const NAMES = {
 };
 const FLAVOURS = {production: 'PROD', test: 'TEST'};
 // Hop-by-hop headers, and the ones that name the preview rather than the target.
-const DROPPED = ['host', 'connection', 'keep-alive', 'transfer-encoding', 'upgrade', 'origin', 'referer'];
+const DROPPED = [
+  'host',
+  'connection',
+  'keep-alive',
+  'transfer-encoding',
+  'upgrade',
+  'origin',
+  'referer',
+];
 
 function overrides(env) {
   const list = [];
@@ -39,7 +47,12 @@ function overrides(env) {
       if (target.protocol !== 'http:' && target.protocol !== 'https:') {
         throw new Error(`VELMO_PREVIEW_${name}_${suffix} must be an http(s) address`);
       }
-      list.push({backend, flavour, prefix: basePaths[backend][flavour], target: value.replace(/\/+$/, '')});
+      list.push({
+        backend,
+        flavour,
+        prefix: basePaths[backend][flavour],
+        target: value.replace(/\/+$/, ''),
+      });
     }
   }
   return list.sort((a, b) => b.prefix.length - a.prefix.length);
@@ -52,7 +65,9 @@ function createProxy(env = process.env) {
   }
   function handle(req, res) {
     const url = req.url || '/';
-    const hit = targets.find(t => url === t.prefix || url.startsWith(t.prefix + '/') || url.startsWith(t.prefix + '?'));
+    const hit = targets.find(
+      t => url === t.prefix || url.startsWith(t.prefix + '/') || url.startsWith(t.prefix + '?'),
+    );
     if (!hit) {
       return false;
     }

@@ -241,7 +241,13 @@ function createRouter({initial, clock, keys}) {
   function answer(ctx, fault) {
     const {res, cors} = ctx;
     const done = (status, body, headers = {}) => {
-      record({method: ctx.method, backend: ctx.backend, flavour: ctx.flavour, path: ctx.fullPath, status});
+      record({
+        method: ctx.method,
+        backend: ctx.backend,
+        flavour: ctx.flavour,
+        path: ctx.fullPath,
+        status,
+      });
       if (typeof body === 'object' && body !== null && body.png) {
         sendRaw(res, status, 'image/png', body.png, {...cors, ...headers});
       } else if (typeof body === 'object' && body !== null && body.html !== undefined) {
@@ -251,13 +257,23 @@ function createRouter({initial, clock, keys}) {
       }
     };
     if (fault && fault.type === 'timeout') {
-      record({method: ctx.method, backend: ctx.backend, flavour: ctx.flavour, path: ctx.fullPath, status: 'timeout'});
+      record({
+        method: ctx.method,
+        backend: ctx.backend,
+        flavour: ctx.flavour,
+        path: ctx.fullPath,
+        status: 'timeout',
+      });
       held.add(res);
       res.on('close', () => held.delete(res));
       return;
     }
     if (fault && (fault.type === 'http500' || fault.type === 'status')) {
-      done(Number(fault.status) || 500, {code: Number(fault.status) || 500, message: '服务器内部错误', resultMessage: '服务器内部错误'});
+      done(Number(fault.status) || 500, {
+        code: Number(fault.status) || 500,
+        message: '服务器内部错误',
+        resultMessage: '服务器内部错误',
+      });
       return;
     }
     if (fault && fault.type === 'malformed') {

@@ -12,20 +12,40 @@ beforeEach(() => server.sim.reset());
 
 function signedUrl(path, values = {}, {key = KEY, body} = {}) {
   const ts = Math.round(Date.now() / 1000);
-  const payload = body ?? Object.keys(values).sort().map(k => `${k}=${values[k]}`).join('&');
-  const query = Object.entries(values).map(([k, v]) => `&${k}=${encodeURIComponent(v)}`).join('');
-  return `${server.url}${path}?appId=10001&token=tok&timestamp=${ts}&sign=${md5(`10001${key}${ts}${payload}`)}${query}`;
+  const payload =
+    body ??
+    Object.keys(values)
+      .sort()
+      .map(k => `${k}=${values[k]}`)
+      .join('&');
+  const query = Object.entries(values)
+    .map(([k, v]) => `&${k}=${encodeURIComponent(v)}`)
+    .join('');
+  return `${server.url}${path}?appId=10001&token=tok&timestamp=${ts}&sign=${md5(
+    `10001${key}${ts}${payload}`,
+  )}${query}`;
 }
 
 const post = (path, body) =>
-  fetch(signedUrl(path, {}, {body: JSON.stringify(body)}), {method: 'POST', body: JSON.stringify(body)}).then(r => r.json());
+  fetch(signedUrl(path, {}, {body: JSON.stringify(body)}), {
+    method: 'POST',
+    body: JSON.stringify(body),
+  }).then(r => r.json());
 
 describe('checks', () => {
   it.each([
-    ['a wrong app key', () => signedUrl('/sim/trade-in/test/api/cities/enabled', {}, {key: '0'.repeat(32)}), 401],
+    [
+      'a wrong app key',
+      () => signedUrl('/sim/trade-in/test/api/cities/enabled', {}, {key: '0'.repeat(32)}),
+      401,
+    ],
     [
       'a tampered query',
-      () => signedUrl('/sim/trade-in/test/api/brand_new_products/1', {region_id: 21}).replace('region_id=21', 'region_id=1'),
+      () =>
+        signedUrl('/sim/trade-in/test/api/brand_new_products/1', {region_id: 21}).replace(
+          'region_id=21',
+          'region_id=1',
+        ),
       401,
     ],
     ['no signature', () => `${server.url}/sim/app-gateway/test/user/getloginuser`, 403],
@@ -36,40 +56,99 @@ describe('checks', () => {
   });
 
   it('accepts a right signature and answers the product with the stock of the region', async () => {
-    const body = await fetch(signedUrl('/sim/trade-in/test/api/brand_new_products/2', {region_id: 77})).then(r => r.json());
+    const body = await fetch(
+      signedUrl('/sim/trade-in/test/api/brand_new_products/2', {region_id: 77}),
+    ).then(r => r.json());
     expect(body.code).toBe(0);
     expect(body.data.skus.map(s => s.quantity)).toEqual([0, 0, 0, 0]);
-    expect(body.data.skus[0].images[0].image_url).toBe(`${server.url}/sim/images/product/2/sku/101.png`);
+    expect(body.data.skus[0].images[0].image_url).toBe(
+      `${server.url}/sim/images/product/2/sku/101.png`,
+    );
   });
 
   it('refuses a gateway request whose Kiv-Sign does not match, and a portal request without the version', async () => {
     const ts = String(Math.round(Date.now() / 1000));
-    const headers = {'Kiv-Guid': 'g', 'Kiv-App-Token': 't', 'Kiv-App-Id': '49319', 'Kiv-Timestamp': ts, 'Kiv-App-Version': '4.6.0'};
+    const headers = {
+      'Kiv-Guid': 'g',
+      'Kiv-App-Token': 't',
+      'Kiv-App-Id': '49319',
+      'Kiv-Timestamp': ts,
+      'Kiv-App-Version': '4.6.0',
+    };
     const url = `${server.url}/sim/gateway/test/tarvo-gateway/orders/XN2026032301`;
-    expect((await fetch(url, {headers: {...headers, 'Kiv-Sign': md5(ts + '0'.repeat(16))}})).status).toBe(401);
-    expect((await fetch(url, {headers: {...headers, 'Kiv-Sign': md5(ts + previewSettings.gatewayKey)}})).status).toBe(200);
+    expect(
+      (await fetch(url, {headers: {...headers, 'Kiv-Sign': md5(ts + '0'.repeat(16))}})).status,
+    ).toBe(401);
+    expect(
+      (await fetch(url, {headers: {...headers, 'Kiv-Sign': md5(ts + previewSettings.gatewayKey)}}))
+        .status,
+    ).toBe(200);
     expect((await fetch(`${server.url}/sim/portal/test/portal-api/sub-category`)).status).toBe(400);
   });
 });
 
 it('demands an image captcha after two SMS codes, refuses a wrong one, and logs in with 123456', async () => {
   const mobile = '13900001111';
-  expect((await post('/sim/app-gateway/test/common/getsmscaptcha', {mobile, type: '1'})).code).toBe(200);
-  expect((await post('/sim/app-gateway/test/common/getsmscaptcha', {mobile, type: '1'})).code).toBe(200);
+  expect((await post('/sim/app-gateway/test/common/getsmscaptcha', {mobile, type: '1'})).code).toBe(
+    200,
+  );
+  expect((await post('/sim/app-gateway/test/common/getsmscaptcha', {mobile, type: '1'})).code).toBe(
+    200,
+  );
   const third = await post('/sim/app-gateway/test/common/getsmscaptcha', {mobile, type: '1'});
-  expect(third).toMatchObject({code: 1003, data: {captchaUrl: expect.stringMatching(/^\/\/127\.0\.0\.1:\d+\/sim\/images\/captcha\/\w+\.png$/)}});
+  expect(third).toMatchObject({
+    code: 1003,
+    data: {
+      captchaUrl: expect.stringMatching(/^\/\/127\.0\.0\.1:\d+\/sim\/images\/captcha\/\w+\.png$/),
+    },
+  });
   const picture = await fetch(`http:${third.data.captchaUrl}`);
   expect(picture.headers.get('content-type')).toBe('image/png');
-  expect((await post('/sim/app-gateway/test/common/getsmscaptcha', {mobile, imgCaptcha: '####', type: '1'})).code).toBe(1002);
+  expect(
+    (
+      await post('/sim/app-gateway/test/common/getsmscaptcha', {
+        mobile,
+        imgCaptcha: '####',
+        type: '1',
+      })
+    ).code,
+  ).toBe(1002);
   const [{text}] = [...server.sim.state.data.captchas.values()].slice(-1);
-  expect((await post('/sim/app-gateway/test/common/getsmscaptcha', {mobile, imgCaptcha: text, type: '1'})).code).toBe(200);
-  expect((await post('/sim/app-gateway/test/user/loginbycaptcha', {mobile, smsCaptcha: '654321', scene: 1, agentType: '1009'})).code).toBe(1005);
-  const login = await fetch(signedUrl('/sim/app-gateway/test/user/loginbycaptcha', {}, {body: JSON.stringify({mobile, smsCaptcha: '123456'})}), {
-    method: 'POST',
-    body: JSON.stringify({mobile, smsCaptcha: '123456'}),
-  });
+  expect(
+    (
+      await post('/sim/app-gateway/test/common/getsmscaptcha', {
+        mobile,
+        imgCaptcha: text,
+        type: '1',
+      })
+    ).code,
+  ).toBe(200);
+  expect(
+    (
+      await post('/sim/app-gateway/test/user/loginbycaptcha', {
+        mobile,
+        smsCaptcha: '654321',
+        scene: 1,
+        agentType: '1009',
+      })
+    ).code,
+  ).toBe(1005);
+  const login = await fetch(
+    signedUrl(
+      '/sim/app-gateway/test/user/loginbycaptcha',
+      {},
+      {body: JSON.stringify({mobile, smsCaptcha: '123456'})},
+    ),
+    {
+      method: 'POST',
+      body: JSON.stringify({mobile, smsCaptcha: '123456'}),
+    },
+  );
   expect(login.headers.get('set-cookie')).toMatch(/^velmo_sim_sid=\w+/);
-  expect((await fetch(signedUrl('/sim/app-gateway/test/user/getloginuser')).then(r => r.json())).data.mobile).toBe(mobile);
+  expect(
+    (await fetch(signedUrl('/sim/app-gateway/test/user/getloginuser')).then(r => r.json())).data
+      .mobile,
+  ).toBe(mobile);
 });
 
 it('sets delay and faults from the control endpoint and logs requests without their query', async () => {
@@ -82,23 +161,41 @@ it('sets delay and faults from the control endpoint and logs requests without th
   expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   expect(res.headers.get('content-type')).toMatch(/text\/html/);
   const log = await fetch(`${server.url}/sim/log`).then(r => r.json());
-  expect(log[log.length - 1]).toMatchObject({method: 'GET', backend: 'tradeInApi', flavour: 'test', path: '/sim/trade-in/test/api/cities/enabled', status: 200});
+  expect(log[log.length - 1]).toMatchObject({
+    method: 'GET',
+    backend: 'tradeInApi',
+    flavour: 'test',
+    path: '/sim/trade-in/test/api/cities/enabled',
+    status: 200,
+  });
   await fetch(`${server.url}/sim/reset`, {method: 'POST'});
-  expect(await fetch(`${server.url}/sim/control`).then(r => r.json())).toMatchObject({delayMs: 0, faults: {}});
+  expect(await fetch(`${server.url}/sim/control`).then(r => r.json())).toMatchObject({
+    delayMs: 0,
+    faults: {},
+  });
 });
 
 it('forwards an overridden base path to its target, query and body unchanged', async () => {
   const {createProxy} = require('./proxy');
   const http = require('http');
   const target = await startStandInServer({port: 0});
-  const proxy = createProxy({VELMO_PREVIEW_TRADE_IN_TEST: `${target.url}/sim/trade-in/production/api`});
-  const front = http.createServer((req, res) => proxy.handle(req, res) || server.sim.handle(req, res));
+  const proxy = createProxy({
+    VELMO_PREVIEW_TRADE_IN_TEST: `${target.url}/sim/trade-in/production/api`,
+  });
+  const front = http.createServer(
+    (req, res) => proxy.handle(req, res) || server.sim.handle(req, res),
+  );
   await new Promise(r => front.listen(0, '127.0.0.1', r));
   const origin = `http://127.0.0.1:${front.address().port}`;
-  const url = signedUrl('/sim/trade-in/test/api/brand_new_products/1', {region_id: 21}).replace(server.url, origin);
+  const url = signedUrl('/sim/trade-in/test/api/brand_new_products/1', {region_id: 21}).replace(
+    server.url,
+    origin,
+  );
   const body = await fetch(url).then(r => r.json());
   expect(body.code).toBe(0);
-  expect(target.sim.state.log.map(e => e.path)).toEqual(['/sim/trade-in/production/api/brand_new_products/1']);
+  expect(target.sim.state.log.map(e => e.path)).toEqual([
+    '/sim/trade-in/production/api/brand_new_products/1',
+  ]);
   expect(server.sim.state.log).toEqual([]);
   await new Promise(r => front.close(r));
   await target.close();

@@ -116,13 +116,25 @@ export function ofnEnabledCity() {
 }
 
 export async function getOFNOrderList(record?: Values): Promise<any> {
-  return dataOr(await ofnInstance.get('/orders/mine', {params: {page: 1, limit: 10, ...record}}), OFN_OK, []);
+  return dataOr(
+    await ofnInstance.get('/orders/mine', {params: {page: 1, limit: 10, ...record}}),
+    OFN_OK,
+    [],
+  );
 }
 
 export async function getInvoiceDetail(record?: Values): Promise<any> {
-  return dataOr(await ofnInstance.get('/orders/invoice_requests', {params: {...record}}), OFN_OK, []);
+  return dataOr(
+    await ofnInstance.get('/orders/invoice_requests', {params: {...record}}),
+    OFN_OK,
+    [],
+  );
 }
 
 export async function getInvoiceStatus(record?: Values): Promise<any> {
-  return dataOr(await ofnInstance.get('/orders/invoice_requests/abilities', {params: {...record}}), OFN_OK, []);
+  return dataOr(
+    await ofnInstance.get('/orders/invoice_requests/abilities', {params: {...record}}),
+    OFN_OK,
+    [],
+  );
 }

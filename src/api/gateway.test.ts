@@ -1,7 +1,14 @@
 import {md5} from 'js-md5';
 import {installTestHost, removeTestHost} from '../../test/host';
 import {lastReceived, startSim, nodeTransport, type Sim} from '../../test/sim';
-import {gatewayInstance, gatewayRequest, getInvoiceAble, getNewOrderDetail, getSMSCaptcha, loginByMobile} from '@/api';
+import {
+  gatewayInstance,
+  gatewayRequest,
+  getInvoiceAble,
+  getNewOrderDetail,
+  getSMSCaptcha,
+  loginByMobile,
+} from '@/api';
 import {stores} from '@/store';
 
 const GATEWAY_KEY = process.env.VELMO_GATEWAY_KEY as string;
@@ -49,11 +56,16 @@ it('sends the order number in the path and the query, with the signed Kiv header
 
 it('posts the abilities request as JSON and treats an upper-case GET as a GET without "?"', async () => {
   const result = await getInvoiceAble({orderNos: ['XN2026032301']});
-  expect(lastReceived(sim).url).toBe('/sim/gateway/test/tarvo-gateway/orders/invoice-requests/abilities');
+  expect(lastReceived(sim).url).toBe(
+    '/sim/gateway/test/tarvo-gateway/orders/invoice-requests/abilities',
+  );
   expect(lastReceived(sim).bodyText).toBe('{"orderNos":["XN2026032301"]}');
   expect(result.data[0].order_no).toBe('XN2026032301');
   await gatewayRequest({url: '/orders/XN2026032301', method: 'GET'}).catch(() => {});
-  expect(lastReceived(sim)).toMatchObject({method: 'GET', url: '/sim/gateway/test/tarvo-gateway/orders/XN2026032301'});
+  expect(lastReceived(sim)).toMatchObject({
+    method: 'GET',
+    url: '/sim/gateway/test/tarvo-gateway/orders/XN2026032301',
+  });
 });
 
 it('makes fresh guids when the host has no tokens', async () => {
@@ -80,14 +92,23 @@ it('fails with the HTTP status on a 500 and with 600 without a connection', asyn
     message: '服务器内部错误',
   });
   await sim.close();
-  await expect(getNewOrderDetail({orderNo: 'A1'})).rejects.toMatchObject({success: false, statusCode: 600});
+  await expect(getNewOrderDetail({orderNo: 'A1'})).rejects.toMatchObject({
+    success: false,
+    statusCode: 600,
+  });
   expect(toast).not.toHaveBeenCalled();
   sim = await startSim();
 });
 
 describe('result record of 2xx answers', () => {
   const answer = (status: number, statusText: string, data: string) => {
-    gatewayInstance.defaults.adapter = async config => ({data, status, statusText, headers: {}, config});
+    gatewayInstance.defaults.adapter = async config => ({
+      data,
+      status,
+      statusText,
+      headers: {},
+      config,
+    });
   };
   afterAll(nodeTransport);
 
@@ -97,8 +118,20 @@ describe('result record of 2xx answers', () => {
     ['a number body', '7', 'OK', {data: 7}, 'OK'],
     ['no code, no message', '{}', 'OK', {message: 'OK'}, 'OK'],
     ['no code, no message, no status text', '{}', '', {message: ''}, '未知错误'],
-    ['code 5 with its message', '{"code":5,"resultMessage":"M"}', 'OK', {code: 5, message: 'M'}, 'M'],
-    ['a body field named like a result field', '{"code":0,"success":"yes"}', 'OK', {success: 'yes'}, null],
+    [
+      'code 5 with its message',
+      '{"code":5,"resultMessage":"M"}',
+      'OK',
+      {code: 5, message: 'M'},
+      'M',
+    ],
+    [
+      'a body field named like a result field',
+      '{"code":0,"success":"yes"}',
+      'OK',
+      {success: 'yes'},
+      null,
+    ],
   ])('%s', async (_name, data, statusText, fields, toastText) => {
     answer(200, statusText, data);
     const result = await gatewayRequest({url: '/x'});
@@ -112,6 +145,10 @@ describe('result record of 2xx answers', () => {
 
   it('a JSON null body fails with 600', async () => {
     answer(200, 'OK', 'null');
-    await expect(gatewayRequest({url: '/x'})).rejects.toEqual({success: false, statusCode: 600, message: '网络错误'});
+    await expect(gatewayRequest({url: '/x'})).rejects.toEqual({
+      success: false,
+      statusCode: 600,
+      message: '网络错误',
+    });
   });
 });

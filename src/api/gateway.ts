@@ -48,7 +48,12 @@ function readBody(text: unknown): unknown {
 }
 
 /** Ends with a success result for every 2xx answer; rejects with a failure result otherwise. */
-export async function gatewayRequest({url, method, data, headers}: GatewayRequest): Promise<GatewayResult> {
+export async function gatewayRequest({
+  url,
+  method,
+  data,
+  headers,
+}: GatewayRequest): Promise<GatewayResult> {
   let response;
   try {
     const baseURL = flavour(settings.inHouseGateway, await bridge.getServiceType());
@@ -110,5 +115,9 @@ export function getNewOrderDetail(record: {orderNo: unknown; [key: string]: unkn
 }
 
 export function getInvoiceAble(record: Record<string, unknown>) {
-  return gatewayRequest({url: '/orders/invoice-requests/abilities', method: 'post', data: {...record}});
+  return gatewayRequest({
+    url: '/orders/invoice-requests/abilities',
+    method: 'post',
+    data: {...record},
+  });
 }

@@ -1,16 +1,15 @@
-export {
-  APP_ID,
-  appDomain,
-  guid,
-  instance,
-  ofnDomain,
-  ofnInstance,
-  sign,
-  timeStamp,
-} from './signed';
+export {APP_ID, appDomain, guid, instance, ofnDomain, ofnInstance, sign, timeStamp} from './signed';
 export type {Body, SignedClient, Values} from './signed';
 export * from './catalogue';
-export {brands, category, getShopDetail, inquiries, inquiry, models, portalInstance} from './portal';
+export {
+  brands,
+  category,
+  getShopDetail,
+  inquiries,
+  inquiry,
+  models,
+  portalInstance,
+} from './portal';
 export {
   gatewayInstance,
   gatewayRequest,

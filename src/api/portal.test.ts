@@ -30,8 +30,19 @@ it('sends the version header and picks the production site for environment type 
 });
 
 it('models posts the search record as JSON and yields the body', async () => {
-  const body = await models({categoryId: 1, brandId: 101, pageIndex: 2, pageSize: 20, isRecommend: true, refresh: true});
-  expect(JSON.parse(lastReceived(sim).bodyText)).toMatchObject({categoryId: 1, brandId: 101, pageIndex: 2});
+  const body = await models({
+    categoryId: 1,
+    brandId: 101,
+    pageIndex: 2,
+    pageSize: 20,
+    isRecommend: true,
+    refresh: true,
+  });
+  expect(JSON.parse(lastReceived(sim).bodyText)).toMatchObject({
+    categoryId: 1,
+    brandId: 101,
+    pageIndex: 2,
+  });
   // The brand has 46 models: the third page holds the last 6.
   expect(body && body.data).toHaveLength(6);
 });
@@ -52,7 +63,10 @@ describe('failures', () => {
   });
 
   it('a time-out of getShopDetail fails, while one of inquiry yields none', async () => {
-    sim.sim.state.knobs.faults = {'/portal-api/shop/*': 'timeout', '/portal-api/product/inquiry-detail/*': 'timeout'};
+    sim.sim.state.knobs.faults = {
+      '/portal-api/shop/*': 'timeout',
+      '/portal-api/product/inquiry-detail/*': 'timeout',
+    };
     await expect(getShopDetail(301)).rejects.toMatchObject({code: 'ECONNABORTED'});
     await expect(inquiry(110101)).resolves.toBeUndefined();
   });

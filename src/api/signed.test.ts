@@ -82,7 +82,9 @@ describe('wire form', () => {
     expect(lastReceived(sim).bodyText).toBe(
       '{"mobile":"13812341234","smsCaptcha":"123456","scene":1,"agentType":"1009"}',
     );
-    await ofNewOrderSubmit('', '13812341234', [{inquiry_key: 'K1'}], 301, 's', 'e', [{sku_id: 102, quantity: 1}]);
+    await ofNewOrderSubmit('', '13812341234', [{inquiry_key: 'K1'}], 301, 's', 'e', [
+      {sku_id: 102, quantity: 1},
+    ]);
     const req = lastReceived(sim);
     expect(signedParts(req.url).path).toBe('/sim/trade-in/test/api/orders');
     expect(req.bodyText).toBe(
@@ -133,25 +135,53 @@ describe('mapping operations against the stand-in', () => {
 
 describe('failures', () => {
   it.each([
-    ['app gateway', 'http500', () => instance.get('/order/getorderdetail', {params: {orderNo: 'A1'}}), 'HTTP 500'],
-    ['trade-in API', 'http500', () => ofnInstance.get('/order/getorderdetail', {params: {orderNo: 'A1'}}), 'HTTP 500'],
-    ['app gateway', 'timeout', () => instance.get('/order/getorderdetail', {params: {orderNo: 'A1'}}), 'timeout'],
-    ['trade-in API', 'timeout', () => ofnInstance.post('/order/getorderdetail', {orderNo: 'A1'}), 'timeout'],
-    ['app gateway', 'malformed', () => instance.get('/order/getorderdetail', {params: {orderNo: 'A1'}}), 'SyntaxError'],
-  ])('%s %s yields nothing and logs the path without its query', async (_name, fault, call, failure) => {
-    sim.sim.state.knobs.faults = {'/order/getorderdetail': fault};
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const started = Date.now();
-    expect(await call()).toBeUndefined();
-    if (fault === 'timeout') {
-      expect(Date.now() - started).toBeGreaterThanOrEqual(1900);
-    }
-    expect(warn).toHaveBeenCalledTimes(1);
-    const line = String(warn.mock.calls[0][0]);
-    expect(line).toContain(failure);
-    expect(line).toMatch(/ \/order\/getorderdetail$/);
-    expect(line).not.toMatch(/token|sign|host-token|\?/);
-  });
+    [
+      'app gateway',
+      'http500',
+      () => instance.get('/order/getorderdetail', {params: {orderNo: 'A1'}}),
+      'HTTP 500',
+    ],
+    [
+      'trade-in API',
+      'http500',
+      () => ofnInstance.get('/order/getorderdetail', {params: {orderNo: 'A1'}}),
+      'HTTP 500',
+    ],
+    [
+      'app gateway',
+      'timeout',
+      () => instance.get('/order/getorderdetail', {params: {orderNo: 'A1'}}),
+      'timeout',
+    ],
+    [
+      'trade-in API',
+      'timeout',
+      () => ofnInstance.post('/order/getorderdetail', {orderNo: 'A1'}),
+      'timeout',
+    ],
+    [
+      'app gateway',
+      'malformed',
+      () => instance.get('/order/getorderdetail', {params: {orderNo: 'A1'}}),
+      'SyntaxError',
+    ],
+  ])(
+    '%s %s yields nothing and logs the path without its query',
+    async (_name, fault, call, failure) => {
+      sim.sim.state.knobs.faults = {'/order/getorderdetail': fault};
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const started = Date.now();
+      expect(await call()).toBeUndefined();
+      if (fault === 'timeout') {
+        expect(Date.now() - started).toBeGreaterThanOrEqual(1900);
+      }
+      expect(warn).toHaveBeenCalledTimes(1);
+      const line = String(warn.mock.calls[0][0]);
+      expect(line).toContain(failure);
+      expect(line).toMatch(/ \/order\/getorderdetail$/);
+      expect(line).not.toMatch(/token|sign|host-token|\?/);
+    },
+  );
 
   it('yields nothing when the host module is missing', async () => {
     removeTestHost();

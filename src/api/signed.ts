@@ -25,7 +25,10 @@ export function randomGuid(): string {
   for (let i = 0; i < 32; i++) {
     hex += Math.floor(Math.random() * 16).toString(16);
   }
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(
+    16,
+    20,
+  )}-${hex.slice(20)}`;
 }
 
 /** The host's value under `key`, or a fresh guid handed to the host (which keeps nothing). */
@@ -62,7 +65,11 @@ function getPayloadText(values: Values | undefined | null): string {
 }
 
 /** For a GET the payload is the query record; otherwise the body's JSON text exactly as sent. */
-export function sign(payload: Values | string | undefined | null, method: string, timestamp: number): string {
+export function sign(
+  payload: Values | string | undefined | null,
+  method: string,
+  timestamp: number,
+): string {
   const text =
     method.toUpperCase() === 'GET'
       ? getPayloadText(payload as Values | undefined)
@@ -115,11 +122,16 @@ type Prepared = InternalAxiosRequestConfig & {signedPath?: string};
 
 function failure(method: string | undefined, path: string | undefined, error: unknown): undefined {
   const name = failureName(error);
-  console.warn(`request failed (${name}): ${(method ?? 'get').toUpperCase()} ${pathOnly(path ?? '')}`);
+  console.warn(
+    `request failed (${name}): ${(method ?? 'get').toUpperCase()} ${pathOnly(path ?? '')}`,
+  );
   return undefined;
 }
 
-function signedClient(headers: Record<string, string>, domain: () => Promise<string>): SignedClient {
+function signedClient(
+  headers: Record<string, string>,
+  domain: () => Promise<string>,
+): SignedClient {
   const http = axios.create({
     timeout: 2000,
     headers,
@@ -141,10 +153,11 @@ function signedClient(headers: Record<string, string>, domain: () => Promise<str
       }
       const signature = sign(method === 'get' ? config.params : config.data, method, timestamp);
       config.baseURL = await domain();
-      config.url = `${path}&appId=${APP_ID}&token=${token}&timestamp=${timestamp}&sign=${signature}`.replace(
-        /[&?]/,
-        '?',
-      );
+      config.url =
+        `${path}&appId=${APP_ID}&token=${token}&timestamp=${timestamp}&sign=${signature}`.replace(
+          /[&?]/,
+          '?',
+        );
       return config;
     } catch (error) {
       // Preparing failed (no host module, say): the failure is reported with the caller's path.
@@ -172,6 +185,9 @@ function signedClient(headers: Record<string, string>, domain: () => Promise<str
 axios.defaults.withCredentials = true;
 
 /** The app gateway. */
-export const instance = signedClient({'Content-Type': 'application/json', appversion: '4.5.0'}, appDomain);
+export const instance = signedClient(
+  {'Content-Type': 'application/json', appversion: '4.5.0'},
+  appDomain,
+);
 /** The trade-in API. */
 export const ofnInstance = signedClient({'Content-Type': 'application/json'}, ofnDomain);

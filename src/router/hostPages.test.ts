@@ -24,10 +24,34 @@ const lastOpened = () => opened.mock.calls[opened.mock.calls.length - 1][0];
 
 describe('openURL', () => {
   it.each([
-    ['an order detail with both numbers', ORDER_DETAIL, {orderNo: 'A1', ordernum: 'A1'}, undefined, `${ORDER_DETAIL}?orderNo=A1&ordernum=A1&rn=true&path=`],
-    ['the city chooser with a return path', CHOOSE_CITY, {}, '/ofn/detail/12', `${CHOOSE_CITY}?&rn=true&path=%2Fofn%2Fdetail%2F12`],
-    ['the shop list, whose URI already holds a query', SHOP_LIST, undefined, undefined, `${SHOP_LIST}?&rn=true&path=`],
-    ['a slot filled from search', 'kiv://native/x/:id', {id: 5, a: 1}, undefined, 'kiv://native/x/5?a=1&rn=true&path='],
+    [
+      'an order detail with both numbers',
+      ORDER_DETAIL,
+      {orderNo: 'A1', ordernum: 'A1'},
+      undefined,
+      `${ORDER_DETAIL}?orderNo=A1&ordernum=A1&rn=true&path=`,
+    ],
+    [
+      'the city chooser with a return path',
+      CHOOSE_CITY,
+      {},
+      '/ofn/detail/12',
+      `${CHOOSE_CITY}?&rn=true&path=%2Fofn%2Fdetail%2F12`,
+    ],
+    [
+      'the shop list, whose URI already holds a query',
+      SHOP_LIST,
+      undefined,
+      undefined,
+      `${SHOP_LIST}?&rn=true&path=`,
+    ],
+    [
+      'a slot filled from search',
+      'kiv://native/x/:id',
+      {id: 5, a: 1},
+      undefined,
+      'kiv://native/x/5?a=1&rn=true&path=',
+    ],
   ])('opens %s', (_name, uri, search, path, expected) => {
     openURL(uri, search, path);
     expect(lastOpened()).toBe(expected);
@@ -35,15 +59,22 @@ describe('openURL', () => {
 
   it('builds the host page constants from the host-page URI host', () => {
     expect(ORDER_DETAIL).toBe(`kiv://${settings.hostPageUriHost}/order/orderdetail`);
-    expect(SHOP_LIST).toBe(`kiv://${settings.hostPageUriHost}/homemodule/selectstore?support_type=1&select=true`);
+    expect(SHOP_LIST).toBe(
+      `kiv://${settings.hostPageUriHost}/homemodule/selectstore?support_type=1&select=true`,
+    );
   });
 
-  it.each([[{a: 1}], [{id: 0, a: 1}], [{id: '', a: 1}]])('warns of a missing slot value and leaves the slot out (%j)', search => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    openURL('kiv://native/x/:id', search);
-    expect(warn).toHaveBeenCalledWith('search参数缺少id');
-    expect(lastOpened()).toBe(`kiv://native/x?${'id' in search ? `id=${search.id}&` : ''}a=1&rn=true&path=`);
-  });
+  it.each([[{a: 1}], [{id: 0, a: 1}], [{id: '', a: 1}]])(
+    'warns of a missing slot value and leaves the slot out (%j)',
+    search => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      openURL('kiv://native/x/:id', search);
+      expect(warn).toHaveBeenCalledWith('search参数缺少id');
+      expect(lastOpened()).toBe(
+        `kiv://native/x?${'id' in search ? `id=${search.id}&` : ''}a=1&rn=true&path=`,
+      );
+    },
+  );
 
   it('opens nothing for a search that is not a record', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -57,7 +88,9 @@ describe('openURL', () => {
 describe('web pages', () => {
   it('opens an address percent-encoded inside the host web view URI', () => {
     openWebView('https://x.test/n/#/a?b=1');
-    expect(lastOpened()).toBe(`kiv://${settings.hostPageUriHost}/kiv/webview?url=https%3A%2F%2Fx.test%2Fn%2F%23%2Fa%3Fb%3D1`);
+    expect(lastOpened()).toBe(
+      `kiv://${settings.hostPageUriHost}/kiv/webview?url=https%3A%2F%2Fx.test%2Fn%2F%23%2Fa%3Fb%3D1`,
+    );
   });
 
   it.each([
@@ -67,10 +100,14 @@ describe('web pages', () => {
     installTestHost({envType});
     await ofnInvoice('B7');
     expect(lastOpened()).toBe(
-      `kiv://${settings.hostPageUriHost}/kiv/webview?url=${encodeURIComponent(`${site}/n/#/ofnewinvoice/check/B7`)}`,
+      `kiv://${settings.hostPageUriHost}/kiv/webview?url=${encodeURIComponent(
+        `${site}/n/#/ofnewinvoice/check/B7`,
+      )}`,
     );
     await orderOFNDetail('XN1');
-    expect(decodeURIComponent(lastOpened().split('url=')[1])).toBe(`${site}/n/#/newproduct/orderdetail/XN1`);
+    expect(decodeURIComponent(lastOpened().split('url=')[1])).toBe(
+      `${site}/n/#/newproduct/orderdetail/XN1`,
+    );
   });
 });
 

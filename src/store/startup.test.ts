@@ -11,13 +11,19 @@ afterAll(() => sim.close());
 beforeEach(() => sim.sim.reset());
 afterEach(removeTestHost);
 
-const asked = () => sim.sim.state.log.map((e: {path: string}) => e.path.replace(/^\/sim\/app-gateway\/test/, ''));
+const asked = () =>
+  sim.sim.state.log.map((e: {path: string}) => e.path.replace(/^\/sim\/app-gateway\/test/, ''));
 const city = JSON.stringify({cityId: '77', cityName: '深圳'});
 
 it('takes the host city without locating, and runs the loads at the same time', async () => {
   const D = 300;
   sim.sim.state.knobs.delayMs = D;
-  installTestHost({envType: '1', token: 't1', chooseCity: city, location: JSON.stringify({lat: 31.2, lng: 121.4})});
+  installTestHost({
+    envType: '1',
+    token: 't1',
+    chooseCity: city,
+    location: JSON.stringify({lat: 31.2, lng: 121.4}),
+  });
   const store = new GlobalStore();
   const started = Date.now();
   await initData(store);

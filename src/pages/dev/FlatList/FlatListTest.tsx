@@ -3,9 +3,18 @@ import {FlatList, StyleSheet, Text, View} from 'react-native';
 import {helperPageHOC} from '@/router/helperPageHOC';
 import {rem} from '@/components/format';
 
-const names = ['张伟', '王芳', '李娜', '刘洋', '陈静', '杨磊', '赵敏', '黄勇', '周杰', '吴霞'].flatMap(
-  (name, i) => [`${name}`, `${name}${i + 1}号`],
-);
+const names = [
+  '张伟',
+  '王芳',
+  '李娜',
+  '刘洋',
+  '陈静',
+  '杨磊',
+  '赵敏',
+  '黄勇',
+  '周杰',
+  '吴霞',
+].flatMap((name, i) => [`${name}`, `${name}${i + 1}号`]);
 
 /** Developer page: a fixed list of sample names. */
 function FlatListTest() {

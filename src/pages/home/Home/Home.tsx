@@ -17,7 +17,9 @@ function applyLink(url: string, dispatch: Dispatch) {
   if (!route || isQuerySet(route.queryParams, 'newIntent')) {
     return;
   }
-  dispatch(CommonActions.reset({index: 0, routes: [{name: route.name, params: linkParams(route)}]}));
+  dispatch(
+    CommonActions.reset({index: 0, routes: [{name: route.name, params: linkParams(route)}]}),
+  );
 }
 
 type Props = NavigatorProps & {navigation?: {dispatch: Dispatch}};
