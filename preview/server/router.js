@@ -1,5 +1,6 @@
 // Request plumbing of the stand-ins: which back end a /sim path names, the
 // checks each real back end makes (signatures, headers), knobs, the request log.
+const crypto = require('crypto');
 const qs = require('qs');
 const {md5} = require('js-md5');
 const previewSettings = require('../previewSettings');
@@ -220,6 +221,25 @@ function createRouter({initial, clock, keys}) {
     }
     if (pathname === '/sim/host/cities') {
       sendJson(res, 200, state.data.hostCities(), cors);
+      return;
+    }
+    if (pathname === '/sim/host/login' && req.method === 'POST') {
+      // The host app's own login: it hands the app a token that the back ends know.
+      let body;
+      try {
+        body = JSON.parse((await readBody(req)) || '{}');
+      } catch (e) {
+        sendJson(res, 400, {message: 'JSON 格式错误'}, cors);
+        return;
+      }
+      const mobile = String(body.mobile || '');
+      if (!/^1\d{10}$/.test(mobile) || String(body.code) !== state.data.fixtures.users.smsCode) {
+        sendJson(res, 403, {message: '手机号或验证码错误'}, cors);
+        return;
+      }
+      const token = crypto.randomUUID();
+      state.data.login(mobile, token);
+      sendJson(res, 200, {token}, cors);
       return;
     }
     if (pathname === '/sim/host/shops') {

@@ -200,3 +200,31 @@ it('forwards an overridden base path to its target, query and body unchanged', a
   await new Promise(r => front.close(r));
   await target.close();
 });
+
+describe('host login', () => {
+  const hostLogin = body =>
+    fetch(`${server.url}/sim/host/login`, {method: 'POST', body: JSON.stringify(body)});
+
+  it('hands out a token that the app gateway then knows as logged in', async () => {
+    const res = await hostLogin({mobile: '13812341234', code: '123456'});
+    expect(res.status).toBe(200);
+    const {token} = await res.json();
+    const ts = Math.round(Date.now() / 1000);
+    const url = `${
+      server.url
+    }/sim/app-gateway/test/user/getloginuser?appId=10001&token=${token}&timestamp=${ts}&sign=${md5(
+      `10001${KEY}${ts}`,
+    )}`;
+    expect(await (await fetch(url)).json()).toMatchObject({
+      code: 200,
+      data: {mobile: '13812341234'},
+    });
+  });
+
+  it.each([
+    ['a wrong code', {mobile: '13812341234', code: '000000'}],
+    ['a malformed number', {mobile: '1381234', code: '123456'}],
+  ])('refuses %s', async (_why, body) => {
+    expect((await hostLogin(body)).status).toBe(403);
+  });
+});
