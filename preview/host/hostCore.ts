@@ -84,8 +84,10 @@ export const DEFAULT_HOST_DATA: HostData = {
   envType: '1',
   chooseCity: JSON.stringify({cityId: 21, cityName: '上海'}),
   location: JSON.stringify({lat: 31.2304, lng: 121.4737, address: '上海市黄浦区'}),
-  model: 'Mate 60 Pro',
-  brand: 'HUAWEI',
+  // A session the stand-ins know, so the preview starts with a user.
+  token: 'preview-user-13812341234',
+  model: 'XL-S30',
+  brand: '星岚',
 };
 
 function decode(text: string): string {

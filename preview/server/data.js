@@ -76,6 +76,10 @@ function createData({clock}) {
     };
   }
 
+  for (const {token, mobile} of fixtures.users.hostSessions || []) {
+    login(mobile, token);
+  }
+
   for (const v of fixtures.users.valuations) {
     valuations.set(v.key, {...v, createdAt: dateTimeText(startedAt)});
   }
