@@ -17,6 +17,11 @@ export const APPLY_RETURN = hostPage('/order/returnorder');
 export const SEND_ORDER = hostPage('/order/expressDelivery');
 export const OLD_CHANGE_ONDOOR = hostPage('/order/appointExpress');
 
+/** A host that accepts no such address simply stays where it is. */
+function open(url: string): void {
+  Linking.openURL(url).catch(() => {});
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -38,12 +43,12 @@ export function openURL(uri: string, search: unknown = {}, path: string = ''): v
       console.warn(`search参数缺少${name}`);
     }
   }
-  Linking.openURL(`${target}?${encodeQuery(values)}&rn=true&path=${encodeURIComponent(path)}`);
+  open(`${target}?${encodeQuery(values)}&rn=true&path=${encodeURIComponent(path)}`);
 }
 
 /** Opens a web address in the host's web view. */
 export function openWebView(url: string): void {
-  Linking.openURL(`kiv://${settings.hostPageUriHost}/kiv/webview?url=${encodeURIComponent(url)}`);
+  open(`kiv://${settings.hostPageUriHost}/kiv/webview?url=${encodeURIComponent(url)}`);
 }
 
 function portalPage(fixedPath: string) {
