@@ -20,4 +20,6 @@ export {IMGCaptchaModal} from './IMGCaptchaModal';
 export type {IMGCaptchaModalProps} from './IMGCaptchaModal';
 export {Step} from './Step';
 export type {StepProps} from './Step';
+export {LinearGradient} from './LinearGradient';
+export type {LinearGradientProps} from './LinearGradient';
 export {createNavigator} from '@/app/createNavigator';

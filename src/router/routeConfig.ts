@@ -3,7 +3,13 @@ import Home from '@/pages/home/Home/Home';
 import Test from '@/pages/dev/Test/Test';
 import FlatListTest from '@/pages/dev/FlatList/FlatListTest';
 import OFNProduct from '@/pages/tradeIn/OFNProduct/OFNProduct';
-import {placeholderPage} from '@/pages/Placeholder';
+import OFNPreOrder from '@/pages/tradeIn/OFNPreOrder/OFNPreOrder';
+import OFNSubmitOrder from '@/pages/tradeIn/OFNSubmitOrder/OFNSubmitOrder';
+import OFNOrderSuccess from '@/pages/tradeIn/OFNOrderSuccess/OFNOrderSuccess';
+import Category from '@/pages/valuation/Category/Category';
+import MyOrderList from '@/pages/orders/MyOrderList/MyOrderList';
+import OrderDetail from '@/pages/orders/OrderDetail/OrderDetail';
+import NewOrderDetail from '@/pages/orders/NewOrderDetail/NewOrderDetail';
 import * as P from './pageNames';
 import {routeTable} from './routeTable';
 
@@ -12,13 +18,13 @@ const pages: Record<P.PageName, RouteConfig[string]['component']> = {
   [P.PAGE_TEST]: Test,
   [P.PAGE_FLATLIST_TEST]: FlatListTest,
   [P.PAGE_OFN_PRODUCT]: OFNProduct,
-  [P.PAGE_CATEGORY]: placeholderPage(P.PAGE_CATEGORY),
-  [P.PAGE_OFN_PREORDER]: placeholderPage(P.PAGE_OFN_PREORDER),
-  [P.PAGE_OFN_SUBMITORDER]: placeholderPage(P.PAGE_OFN_SUBMITORDER),
-  [P.PAGE_OFN_ORDERSUCCESS]: placeholderPage(P.PAGE_OFN_ORDERSUCCESS),
-  [P.PAGE_MY_ORDER_LIST]: placeholderPage(P.PAGE_MY_ORDER_LIST),
-  [P.PAGE_ORDER_DETAIL]: placeholderPage(P.PAGE_ORDER_DETAIL),
-  [P.PAGE_NEW_ORDER_DETAIL]: placeholderPage(P.PAGE_NEW_ORDER_DETAIL),
+  [P.PAGE_CATEGORY]: Category,
+  [P.PAGE_OFN_PREORDER]: OFNPreOrder,
+  [P.PAGE_OFN_SUBMITORDER]: OFNSubmitOrder,
+  [P.PAGE_OFN_ORDERSUCCESS]: OFNOrderSuccess,
+  [P.PAGE_MY_ORDER_LIST]: MyOrderList,
+  [P.PAGE_ORDER_DETAIL]: OrderDetail,
+  [P.PAGE_NEW_ORDER_DETAIL]: NewOrderDetail,
 };
 
 /** The route table with its pages, in table order. */
