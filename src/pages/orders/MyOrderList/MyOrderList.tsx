@@ -1,5 +1,119 @@
-import {placeholderPage} from '@/pages/Placeholder';
-import {PAGE_MY_ORDER_LIST} from '@/router/pageNames';
+import React, {useCallback, useEffect} from 'react';
+import {FlatList, Image, StyleSheet, Text, View} from 'react-native';
+import {observer} from 'mobx-react';
+import {rem, VelmoButton} from '@/components';
+import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
+import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
+import {openURL, ORDER_DETAIL, orderOFNDetail} from '@/router/hostPages';
+import {useStores, type OrderRow} from '@/store';
+import {OrderCard} from './OrderCard/OrderCard';
+import {loadMoreOrders, reloadOrders, startLogin} from './loadOrders';
 
-// Stands in until the page is built.
-export default placeholderPage(PAGE_MY_ORDER_LIST);
+/*
+ * Cases the order road leaves open:
+ * - An urge or a deal that gets no answer, or an answer without a message, toasts
+ *   "网络异常，请稍后重试".
+ * - The end of an empty list is never reached: there is nothing to scroll past. This also keeps
+ *   a logged-out list from asking again and again.
+ * - Pages that come back after a newer reload are dropped (they would show twice).
+ */
+function MyOrderListPage({navigator}: NavigatorProps) {
+  const stores = useStores();
+  const {globalStore, toolsStore, userStore} = stores;
+  const params = navigator.params;
+
+  const reload = useCallback(() => {
+    reloadOrders(stores, params);
+    // The page's parameters stay those it was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [stores]);
+
+  useEffect(() => {
+    piwik('basicInfo', 'neworderlistPage', PIWIK_PLATFORM + '/neworderlistPage');
+    if (!toolsStore.isShowLoading) {
+      reload();
+    }
+    // Loads once per page: a fresh link brings a fresh page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onPressRow = useCallback((orderNo: string, isOFN: boolean) => {
+    if (isOFN) {
+      orderOFNDetail(orderNo);
+    } else {
+      openURL(ORDER_DETAIL, {orderNo, ordernum: orderNo});
+    }
+  }, []);
+
+  const rows = userStore.myOrderList;
+  const isLoading = toolsStore.isShowLoading;
+
+  const empty = () => {
+    if (isLoading) {
+      return null;
+    }
+    if (globalStore.loginUser) {
+      return (
+        <View style={styles.empty}>
+          <Image source={require('@/image/recycle.png')} style={styles.emptyPicture} />
+          <Text style={styles.emptyText}>还没有进行中的订单</Text>
+        </View>
+      );
+    }
+    return (
+      <View style={styles.empty}>
+        <VelmoButton
+          title="去登录"
+          onPress={startLogin}
+          btnViewStyle={styles.loginButton}
+          btnTextStyle={styles.loginText}
+        />
+      </View>
+    );
+  };
+
+  const footer = () => {
+    if (!rows.length) {
+      return null;
+    }
+    let text = '上拉加载更多';
+    if (isLoading) {
+      text = '加载中...';
+    } else if (userStore.orderListNoMore && userStore.OFNOrderListNoMore) {
+      text = '没有更多了';
+    }
+    return (
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>{text}</Text>
+      </View>
+    );
+  };
+
+  return (
+    <FlatList<OrderRow>
+      style={styles.page}
+      testID="order-list"
+      data={rows}
+      keyExtractor={row => String(row.orderNo)}
+      renderItem={({item}) => <OrderCard {...item} reload={reload} onPressRow={onPressRow} />}
+      onEndReached={() => loadMoreOrders(stores, params)}
+      onEndReachedThreshold={0.1}
+      ListEmptyComponent={empty()}
+      ListFooterComponent={footer()}
+    />
+  );
+}
+
+const MyOrderList = helperPageHOC(observer(MyOrderListPage));
+export default MyOrderList;
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: '#f5f5f5'},
+  empty: {height: rem(600), alignItems: 'center', justifyContent: 'center'},
+  emptyPicture: {width: rem(100), height: rem(100)},
+  emptyText: {marginTop: rem(12), fontSize: rem(14), color: '#999'},
+  loginButton: {width: rem(120), height: rem(28), borderRadius: rem(10)},
+  loginText: {fontSize: rem(14)},
+  footer: {height: rem(60), alignItems: 'center', justifyContent: 'center'},
+  footerText: {fontSize: rem(14), color: '#999'},
+});

@@ -1,5 +1,109 @@
-import {placeholderPage} from '@/pages/Placeholder';
-import {PAGE_OFN_SUBMITORDER} from '@/router/pageNames';
+import React, {useEffect, useState} from 'react';
+import {ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {observer} from 'mobx-react';
+import {Auth, IMGCaptchaModal, rem, Step, VelmoButton} from '@/components';
+import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
+import {openURL, SHOP_LIST} from '@/router/hostPages';
+import {useStores} from '@/store';
+import {NewProductCard, OldDevices, ShopCard, TimePicker, Totals} from './sections';
+import {SubmitPageState} from './SubmitPageState';
 
-// Stands in until the page is built.
-export default placeholderPage(PAGE_OFN_SUBMITORDER);
+const STEPS = ['选购新机', '旧机估价', '前往门店', '换取新机'];
+const CURRENT_STEP = 3;
+
+function OFNSubmitOrderPage({navigator}: NavigatorProps) {
+  const stores = useStores();
+  const {globalStore} = stores;
+  const [state] = useState(() => new SubmitPageState(stores));
+
+  useEffect(() => {
+    state.load(navigator.params);
+    return state.close;
+    // One load per page instance; the shop list comes back through the deep-link watch.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const chooseShop = () => openURL(SHOP_LIST);
+  const submitOrder = () => state.submitOrder(navigator);
+
+  return (
+    <View style={styles.page}>
+      <ScrollView style={styles.scroll}>
+        <Step list={STEPS} activeIndex={CURRENT_STEP} />
+        <ShopCard shop={globalStore.chosenShop} onPress={chooseShop} />
+        <View style={styles.form}>
+          <Auth
+            user={globalStore.loginUser}
+            mobile={state.mobile}
+            smsCaptcha={state.smsCaptcha}
+            count={state.count}
+            isGettingCode={state.isGettingCode}
+            mobileChangeHandler={state.mobileChangeHandler}
+            smsCaptchaChangeHandler={state.smsCaptchaChangeHandler}
+            getSMSCode={() => state.getSMSCode()}
+          />
+          <TouchableOpacity
+            accessibilityRole="button"
+            style={styles.timeRow}
+            onPress={state.openTimeSelect}>
+            <Text style={styles.timeLabel}>预约时间</Text>
+            <Text style={styles.timeValue} numberOfLines={1}>
+              {state.chosenReservationShopTime?.date_string ?? ''}
+            </Text>
+          </TouchableOpacity>
+        </View>
+        {state.isGoodsShown && state.ofNewProduct ? (
+          <NewProductCard product={state.ofNewProduct} />
+        ) : null}
+        {state.isGoodsShown ? (
+          <OldDevices records={state.inquiries} total={state.recycleTotal} />
+        ) : null}
+        <Totals subsidy={state.subsidy} amount={state.amount} />
+      </ScrollView>
+      <VelmoButton
+        title="立即下单"
+        onPress={submitOrder}
+        btnViewStyle={styles.button}
+        btnTextStyle={styles.buttonText}
+      />
+      {state.showReservationShopTimeSelect ? (
+        <TimePicker
+          slots={state.reservationShopTime}
+          chosen={state.chosenReservationShopTime}
+          chooseHandler={state.chooseTime}
+          cancelHandler={state.closeTimeSelect}
+        />
+      ) : null}
+      {state.isIMGCaptchaShow ? (
+        <IMGCaptchaModal
+          title="请输入验证码"
+          captchaIMG={state.imgCaptchaUrl}
+          commitHandler={state.getSMSCode}
+          cancelHandler={state.hideIMGCaptcha}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export default helperPageHOC(observer(OFNSubmitOrderPage));
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: '#f5f5f5'},
+  scroll: {flex: 1},
+  form: {marginTop: rem(10), padding: rem(15), backgroundColor: '#fff'},
+  timeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: rem(45),
+    marginTop: rem(10),
+    paddingHorizontal: rem(15),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e5e5e5',
+    borderRadius: rem(4),
+  },
+  timeLabel: {width: rem(90), fontSize: rem(14), color: '#333'},
+  timeValue: {flex: 1, minWidth: 0, fontSize: rem(14), color: '#111'},
+  button: {width: '100%', height: rem(48), borderRadius: 0, backgroundColor: '#f9e72c'},
+  buttonText: {fontWeight: 'bold', color: '#111'},
+});

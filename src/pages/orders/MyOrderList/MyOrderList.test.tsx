@@ -1,0 +1,317 @@
+import React from 'react';
+import {Linking} from 'react-native';
+import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
+import {getInvoiceDetail, getInvoiceStatus, getOFNOrderList, getOrderList} from '@/api';
+import {createNavigator, type RouteConfig} from '@/app/createNavigator';
+import Home from '@/pages/home/Home/Home';
+import {routeTable} from '@/router/routeTable';
+import {PAGE_HOME, PAGE_MY_ORDER_LIST} from '@/router/pageNames';
+import {flavour, settings} from '@/settings';
+import {createStores, StoresProvider, type Stores} from '@/store';
+import {installTestHost, type TestHost} from '../../../../test/host';
+import MyOrderList from './MyOrderList';
+import {fakeAbilities, fakeRecycleRecord, fakeTradeInRecord, timedRecords} from './fakes';
+
+jest.mock('@/api', () => ({
+  getOrderList: jest.fn(),
+  getOFNOrderList: jest.fn(),
+  getInvoiceStatus: jest.fn(),
+  getInvoiceDetail: jest.fn(),
+  createReminder: jest.fn(),
+  confirmDeal: jest.fn(),
+}));
+
+const recycleList = getOrderList as jest.Mock;
+const tradeInList = getOFNOrderList as jest.Mock;
+const abilities = getInvoiceStatus as jest.Mock;
+const invoiceRequests = getInvoiceDetail as jest.Mock;
+
+const Navigator = createNavigator({
+  [PAGE_HOME]: {...routeTable[PAGE_HOME], component: Home},
+  [PAGE_MY_ORDER_LIST]: {...routeTable[PAGE_MY_ORDER_LIST], component: MyOrderList},
+} as RouteConfig);
+
+const PORTAL = flavour(settings.portalSite, 1);
+const webView = (url: string) => `kiv://native/kiv/webview?url=${encodeURIComponent(url)}`;
+
+/** Recycle pages by index and trade-in pages by number; a missing page is an empty one. */
+function serve({
+  recycle = [] as any[][],
+  tradeIn = [] as any[][],
+  recycleAnswer,
+}: {recycle?: any[][]; tradeIn?: any[][]; recycleAnswer?: (query: any) => any}) {
+  recycleList.mockImplementation(async (query: any) =>
+    recycleAnswer ? recycleAnswer(query) : {code: 200, data: recycle[query.pageIndex] ?? []},
+  );
+  tradeInList.mockImplementation(async (query: any) => tradeIn[query.page - 1] ?? []);
+}
+
+let host: TestHost;
+let opened: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  host = installTestHost({envType: '1'});
+  opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  abilities.mockResolvedValue([]);
+  invoiceRequests.mockResolvedValue([]);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.clearAllMocks();
+});
+
+async function settle() {
+  await act(async () => {
+    jest.runAllTimers();
+  });
+}
+
+async function openPage(link = 'user/myOrderList', prepare?: (stores: Stores) => void) {
+  const stores = createStores();
+  stores.globalStore.changeLoginUser({name: '王小明', mobile: '13812341234'});
+  prepare?.(stores);
+  stores.globalStore.setDeepLink('kiv://velmo/' + link);
+  render(
+    <StoresProvider value={stores}>
+      <Navigator />
+    </StoresProvider>,
+  );
+  await settle();
+  return stores;
+}
+
+async function scrollToEnd() {
+  fireEvent(screen.getByTestId('order-list'), 'onEndReached', {distanceFromEnd: 0});
+  await settle();
+}
+
+const shownOrderDates = (stores: Stores) => stores.userStore.myOrderList.map(row => row.createDt);
+const lastQuery = (mock: jest.Mock) => mock.mock.calls[mock.mock.calls.length - 1][0];
+
+test('both sources merge into one list, newest first, page after page', async () => {
+  // Recycle orders at :59, :57, ... and trade-in orders at :58, :56, ...: they interleave.
+  const recycle = timedRecords(20, (createDt, i) =>
+    fakeRecycleRecord({createDt: createDt.replace(/:(\d\d):/, (_m, mm) => `:${mm - i}:`)}),
+  );
+  const tradeIn = timedRecords(
+    14,
+    (created_at, i) =>
+      fakeTradeInRecord({
+        created_at: created_at.replace(/:(\d\d):/, (_m, mm) => `:${String(mm - i - 1)}:`),
+      }),
+    59,
+  );
+  serve({recycle: [recycle.slice(0, 10), recycle.slice(10)], tradeIn: [tradeIn.slice(0, 10), tradeIn.slice(10)]});
+  const stores = await openPage();
+
+  expect(host.events).toEqual([['basicInfo', 'neworderlistPage', 'android/neworderlistPage']]);
+  expect(recycleList).toHaveBeenCalledWith({pageSize: 10, pageIndex: 0});
+  expect(tradeInList).toHaveBeenCalledWith({limit: 10, page: 1});
+  const firstDates = shownOrderDates(stores);
+  expect(firstDates).toHaveLength(20);
+  expect(firstDates).toEqual([...firstDates].sort().reverse());
+  expect(screen.getByText(recycle[0].submitOrderInfo.productName)).toBeTruthy();
+  expect(screen.getByText('上拉加载更多')).toBeTruthy();
+
+  await scrollToEnd();
+  expect(lastQuery(recycleList)).toEqual({pageSize: 10, pageIndex: 1});
+  expect(lastQuery(tradeInList)).toEqual({limit: 10, page: 2});
+  const dates = shownOrderDates(stores);
+  expect(dates).toHaveLength(34);
+  expect(dates).toEqual([...dates].sort().reverse());
+  expect(stores.toolsStore.isShowLoading).toBe(false);
+  // The second pages were full, so a third is asked for; it is empty.
+  await scrollToEnd();
+  expect(screen.getByText('没有更多了')).toBeTruthy();
+});
+
+test.each([
+  {
+    case: 'the trade-in source is short',
+    recycle: 10,
+    tradeIn: 10 - 7,
+    next: {recycle: {pageSize: 10, pageIndex: 1}, tradeIn: null},
+  },
+  {
+    case: 'the recycle source is short',
+    recycle: 4,
+    tradeIn: 10,
+    next: {recycle: null, tradeIn: {limit: 10, page: 2}},
+  },
+])('paging stops per source: $case', async ({recycle, tradeIn, next}) => {
+  serve({
+    recycle: [timedRecords(recycle, createDt => fakeRecycleRecord({createDt}))],
+    tradeIn: [
+      timedRecords(tradeIn, created_at => fakeTradeInRecord({created_at}), 30),
+      timedRecords(2, created_at => fakeTradeInRecord({created_at}), 10),
+    ],
+  });
+  const stores = await openPage();
+  await scrollToEnd();
+  expect(recycleList).toHaveBeenCalledTimes(next.recycle ? 2 : 1);
+  expect(tradeInList).toHaveBeenCalledTimes(next.tradeIn ? 2 : 1);
+  if (next.recycle) {
+    expect(lastQuery(recycleList)).toEqual(next.recycle);
+  }
+  if (next.tradeIn) {
+    expect(lastQuery(tradeInList)).toEqual(next.tradeIn);
+    expect(stores.userStore.myOrderList).toHaveLength(recycle + tradeIn + 2);
+  }
+});
+
+test('with both sources exhausted the end of the list only moves the counters', async () => {
+  serve({recycle: [[fakeRecycleRecord()]], tradeIn: [[fakeTradeInRecord()]]});
+  const stores = await openPage();
+  expect(screen.getByText('没有更多了')).toBeTruthy();
+  await scrollToEnd();
+  await scrollToEnd();
+  expect(recycleList).toHaveBeenCalledTimes(1);
+  expect(tradeInList).toHaveBeenCalledTimes(1);
+  expect(stores.userStore.orderListIndex).toBe(2);
+  expect(stores.userStore.OFNOrderListIndex).toBe(3);
+});
+
+test('the link query goes to both list requests; paging values win', async () => {
+  serve({});
+  await openPage('user/myOrderList?from=push&pageIndex=7&page=5');
+  expect(recycleList).toHaveBeenCalledWith({from: 'push', page: '5', pageIndex: 0, pageSize: 10});
+  expect(tradeInList).toHaveBeenCalledWith({from: 'push', pageIndex: '7', page: 1, limit: 10});
+});
+
+describe('not logged in (1010)', () => {
+  test('logs out, empties the list and offers the host login', async () => {
+    serve({recycleAnswer: () => ({code: 1010, message: '用户未登录'}), tradeIn: [[fakeTradeInRecord()]]});
+    const stores = await openPage();
+    expect(stores.globalStore.loginUser).toBeNull();
+    expect(stores.userStore.myOrderList).toEqual([]);
+    expect(stores.toolsStore.isShowLoading).toBe(false);
+    expect(host.logins).toEqual(['kiv://velmo/user/myOrderList?login=true']);
+    fireEvent.press(screen.getByText('去登录'));
+    await settle();
+    expect(host.logins).toHaveLength(2);
+  });
+
+  test('on a later page as well', async () => {
+    const first = timedRecords(10, createDt => fakeRecycleRecord({createDt}));
+    serve({
+      recycleAnswer: query =>
+        query.pageIndex === 0 ? {code: 200, data: first} : {code: 1010, message: '用户未登录'},
+    });
+    const stores = await openPage();
+    expect(stores.userStore.myOrderList).toHaveLength(10);
+    await scrollToEnd();
+    expect(stores.userStore.myOrderList).toEqual([]);
+    expect(host.logins).toEqual(['kiv://velmo/user/myOrderList?login=true']);
+    expect(screen.getByText('去登录')).toBeTruthy();
+  });
+});
+
+test.each([
+  ['a failed request', undefined],
+  ['another code', {code: 500, message: '系统繁忙'}],
+])('a recycle answer of %s counts as an empty last page', async (_case, answer) => {
+  serve({recycleAnswer: () => answer, tradeIn: [[fakeTradeInRecord()]]});
+  const stores = await openPage();
+  expect(stores.userStore.orderListNoMore).toBe(true);
+  expect(stores.userStore.myOrderList).toHaveLength(1);
+  expect(stores.toolsStore.isShowLoading).toBe(false);
+});
+
+test('an empty list shows the empty picture to a logged-in user', async () => {
+  serve({});
+  await openPage();
+  expect(screen.getByText('还没有进行中的订单')).toBeTruthy();
+  expect(screen.queryByText('去登录')).toBeNull();
+  expect(screen.queryByText('没有更多了')).toBeNull();
+});
+
+test('a page opened while loading shows loads nothing', async () => {
+  serve({recycle: [[fakeRecycleRecord()]]});
+  const stores = await openPage('user/myOrderList', s => s.toolsStore.showLoading());
+  expect(screen.queryByText('还没有进行中的订单')).toBeNull();
+  act(() => stores.toolsStore.hideLoading());
+  expect(screen.getByText('还没有进行中的订单')).toBeTruthy();
+  expect(recycleList).not.toHaveBeenCalled();
+  expect(tradeInList).not.toHaveBeenCalled();
+});
+
+test('trade-in orders get their invoice data by order number; the later entry counts', async () => {
+  const [a, b, c] = [1, 2, 3].map(() => fakeTradeInRecord());
+  serve({tradeIn: [[a, b, c]]});
+  abilities.mockResolvedValue([
+    fakeAbilities(a.order_no, 4),
+    fakeAbilities(a.order_no, 999),
+    fakeAbilities(b.order_no, 101),
+  ]);
+  invoiceRequests.mockResolvedValue([{order_no: b.order_no, status: 1}]);
+  const stores = await openPage();
+  const orderNos = `,${a.order_no},${b.order_no},${c.order_no}`;
+  expect(abilities).toHaveBeenCalledWith({order_nos: orderNos});
+  expect(invoiceRequests).toHaveBeenCalledWith({order_nos: orderNos});
+  const invoice = Object.fromEntries(
+    stores.userStore.myOrderList.map((row: any) => [
+      row.orderNo,
+      [row.invoiceIsOpenInvoice, row.invoiceStatus, row.invoiceStatusDetail],
+    ]),
+  );
+  expect(invoice).toEqual({
+    [a.order_no]: [999, undefined, undefined],
+    [b.order_no]: [101, 1, {order_no: b.order_no, status: 1}],
+    [c.order_no]: [undefined, undefined, undefined],
+  });
+});
+
+test('a failed invoice request still shows the orders, without invoice data', async () => {
+  serve({tradeIn: [[fakeTradeInRecord()]]});
+  abilities.mockRejectedValue(new Error('offline'));
+  invoiceRequests.mockResolvedValue([]);
+  const stores = await openPage();
+  expect(stores.userStore.myOrderList).toHaveLength(1);
+  expect(screen.queryByTestId('invoice-bar')).toBeNull();
+});
+
+test('a row opens the host recycle order page or the portal trade-in order page', async () => {
+  const recycle = fakeRecycleRecord({createDt: '2026-03-02 10:00:00'});
+  const tradeIn = fakeTradeInRecord();
+  serve({recycle: [[recycle]], tradeIn: [[tradeIn]]});
+  await openPage();
+  fireEvent.press(screen.getByText(recycle.submitOrderInfo.productName));
+  await settle();
+  expect(opened).toHaveBeenLastCalledWith(
+    `kiv://native/order/orderdetail?orderNo=${recycle.orderNo}&ordernum=${recycle.orderNo}&rn=true&path=`,
+  );
+  fireEvent.press(screen.getByText(tradeIn.items[0].sku_attributes.name));
+  await settle();
+  expect(opened).toHaveBeenLastCalledWith(
+    webView(`${PORTAL}/n/#/newproduct/orderdetail/${tradeIn.order_no}`),
+  );
+});
+
+test('a late page of an earlier load is dropped after a reload', async () => {
+  const first = timedRecords(10, createDt => fakeRecycleRecord({createDt}));
+  let release: (value: any) => void = () => {};
+  const urged = fakeRecycleRecord({availableOperations: [512], orderStatus: 16});
+  recycleList.mockImplementation((query: any) => {
+    if (query.pageIndex === 1) {
+      return new Promise(resolve => (release = resolve));
+    }
+    return Promise.resolve({code: 200, data: [urged, ...first.slice(1)]});
+  });
+  tradeInList.mockResolvedValue([]);
+  const {confirmDeal} = jest.requireMock('@/api');
+  confirmDeal.mockResolvedValue({code: 200});
+  const stores = await openPage();
+  await scrollToEnd();
+  expect(stores.toolsStore.isShowLoading).toBe(true);
+  // A reload from a card action does not wait for the running load.
+  await act(async () => {
+    const MyOrderListModule = require('./loadOrders');
+    await MyOrderListModule.reloadOrders(stores, {});
+  });
+  expect(stores.userStore.myOrderList).toHaveLength(10);
+  await act(async () => release({code: 200, data: timedRecords(10, d => fakeRecycleRecord({createDt: d}))}));
+  expect(stores.userStore.myOrderList).toHaveLength(10);
+  expect(stores.toolsStore.isShowLoading).toBe(false);
+  expect(within(screen.getByTestId('order-list')).getByText('上拉加载更多')).toBeTruthy();
+});

@@ -1,0 +1,115 @@
+import {getInvoiceDetail, getInvoiceStatus, getOFNOrderList, getOrderList} from '@/api';
+import {routeObj2RouteStr} from '@/router/converters';
+import {doLogin} from '@/router/hostPages';
+import {PAGE_MY_ORDER_LIST} from '@/router/pageNames';
+import {invoiceAvailability, type Stores, type UserStore} from '@/store';
+
+const APP_OK = 200;
+const NOT_LOGGED_IN = 1010;
+
+/** Where the host's login comes back to. */
+export const ORDER_LIST_LOGIN_PATH = '/' + routeObj2RouteStr({name: PAGE_MY_ORDER_LIST});
+
+export const startLogin = () => doLogin(ORDER_LIST_LOGIN_PATH);
+
+type Params = Record<string, any>;
+type RecyclePage = {loggedOut: true} | {loggedOut: false; page?: any[]};
+
+// A reload starts a new generation; pages of an older one that come back late are dropped,
+// or they would land in the fresh list a second time.
+const generations = new WeakMap<UserStore, number>();
+const generationOf = (store: UserStore) => generations.get(store) ?? 0;
+
+const quietly = <T>(request: Promise<T>) => request.catch(() => undefined);
+const asList = (value: unknown): any[] => (Array.isArray(value) ? value : []);
+
+async function recyclePage(query: Params): Promise<RecyclePage> {
+  const body: any = await quietly(getOrderList(query));
+  if (body?.code === NOT_LOGGED_IN) {
+    return {loggedOut: true};
+  }
+  return {loggedOut: false, page: body?.code === APP_OK ? asList(body.data) : []};
+}
+
+function byOrderNo(entries: any[]): Map<string, any> {
+  // Of two entries for one order the later one counts.
+  return new Map(entries.map(entry => [entry?.order_no, entry]));
+}
+
+/** Puts each order's invoice abilities and invoice request on its record. */
+export async function withInvoices(records: any[]): Promise<any[]> {
+  const orderNos = records.map(record => ',' + record.order_no).join('');
+  const [abilities, requests] = await Promise.all([
+    quietly(getInvoiceStatus({order_nos: orderNos})),
+    quietly(getInvoiceDetail({order_nos: orderNos})),
+  ]);
+  const abilityOf = byOrderNo(asList(abilities));
+  const requestOf = byOrderNo(asList(requests));
+  return records.map(record => {
+    const ability = abilityOf.get(record.order_no);
+    const request = requestOf.get(record.order_no);
+    return {
+      ...record,
+      invoiceIsOpenInvoice: ability ? invoiceAvailability(ability) : undefined,
+      invoiceStatus: request ? request.status : undefined,
+      invoiceStatusDetail: request,
+    };
+  });
+}
+
+async function tradeInPage(query: Params): Promise<any[] | undefined> {
+  const records = asList(await quietly(getOFNOrderList(query)));
+  return records.length ? withInvoices(records) : undefined;
+}
+
+/** One page of each source that still has more, merged into the list. */
+async function fetchOrders(stores: Stores, params: Params): Promise<void> {
+  const {globalStore, toolsStore, userStore} = stores;
+  if (userStore.orderListNoMore && userStore.OFNOrderListNoMore) {
+    return;
+  }
+  const generation = generationOf(userStore);
+  const {PageSize, orderListIndex, OFNOrderListIndex} = userStore;
+  toolsStore.showLoading();
+  try {
+    const [recycle, tradeIn] = await Promise.all([
+      userStore.orderListNoMore
+        ? ({loggedOut: false} as RecyclePage)
+        : recyclePage({...params, pageSize: PageSize, pageIndex: orderListIndex}),
+      userStore.OFNOrderListNoMore
+        ? undefined
+        : quietly(tradeInPage({...params, limit: PageSize, page: OFNOrderListIndex})),
+    ]);
+    if (generation !== generationOf(userStore)) {
+      return;
+    }
+    if (recycle.loggedOut) {
+      globalStore.changeLoginUser(null);
+      userStore.resetData();
+      startLogin();
+    } else {
+      userStore.changeMyOrderList(recycle.page, tradeIn);
+    }
+  } finally {
+    // The loading flag belongs to the newest load.
+    if (generation === generationOf(userStore)) {
+      toolsStore.hideLoading();
+    }
+  }
+}
+
+/** From the first page again. */
+export function reloadOrders(stores: Stores, params: Params): Promise<void> {
+  stores.userStore.resetData();
+  generations.set(stores.userStore, generationOf(stores.userStore) + 1);
+  return fetchOrders(stores, params);
+}
+
+/** The next page of each source, unless a load runs or there is nothing to scroll past. */
+export function loadMoreOrders(stores: Stores, params: Params): Promise<void> {
+  if (stores.toolsStore.isShowLoading || stores.userStore.myOrderList.length === 0) {
+    return Promise.resolve();
+  }
+  stores.userStore.changeOrderListIndex();
+  return fetchOrders(stores, params);
+}

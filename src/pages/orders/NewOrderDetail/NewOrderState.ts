@@ -1,0 +1,80 @@
+import {makeAutoObservable, observable} from 'mobx';
+import {getInvoiceAble, getNewOrderDetail} from '@/api';
+import {invoiceAvailability, type InvoiceCode} from '@/store';
+import {bargainView, NO_BARGAIN, type BargainView} from './bargain';
+import {
+  onDoorInfoOf,
+  recycleSum,
+  shopInfoOf,
+  type InvoiceRequest,
+  type OnDoorInfo,
+  type ShopInfo,
+  type TradeInOrderDetail,
+} from './tradeInRecord';
+
+export type InvoiceInfo = InvoiceRequest & {invoiceIsOpenInvoice?: InvoiceCode};
+
+/** The trade-in order detail page's own state, filled by its one load. */
+export class NewOrderState {
+  orderDetail: TradeInOrderDetail | null = null;
+  shopInfo: ShopInfo | null = null;
+  onDoorInfo: OnDoorInfo | null = null;
+  OFNBargains: BargainView = NO_BARGAIN;
+  InvoiceInfo: InvoiceInfo | null = null;
+
+  constructor() {
+    makeAutoObservable(
+      this,
+      {
+        orderDetail: observable.ref,
+        shopInfo: observable.ref,
+        onDoorInfo: observable.ref,
+        OFNBargains: observable.ref,
+        InvoiceInfo: observable.ref,
+      },
+      {autoBind: true},
+    );
+  }
+
+  /** Reads the order and its invoice state; every failure leaves the part it concerns empty. */
+  async load(orderNo: string, now: () => number = Date.now) {
+    let answer;
+    try {
+      answer = await getNewOrderDetail({orderNo});
+    } catch {
+      return;
+    }
+    if (answer?.code !== 0 || !answer.data) {
+      return;
+    }
+    this.applyOrder(answer.data, now());
+    const requests = (answer.data as TradeInOrderDetail).invoiceRequests;
+    if (!Array.isArray(requests)) {
+      return;
+    }
+    if (requests.length > 0) {
+      this.applyInvoice(requests[0]);
+      return;
+    }
+    try {
+      const abilities = await getInvoiceAble({orderNos: [orderNo]});
+      if (abilities?.code === 0 && abilities.data) {
+        const entries = Array.isArray(abilities.data) ? abilities.data : [];
+        this.applyInvoice({invoiceIsOpenInvoice: invoiceAvailability(entries[0])});
+      }
+    } catch {
+      // The invoice row then offers only its rules.
+    }
+  }
+
+  applyOrder(record: TradeInOrderDetail, now: number) {
+    this.orderDetail = {...record, sum: recycleSum(record)};
+    this.shopInfo = shopInfoOf(record.shopReservation);
+    this.onDoorInfo = onDoorInfoOf(record.onDoorReservation);
+    this.OFNBargains = bargainView(record, now);
+  }
+
+  applyInvoice(info: InvoiceInfo) {
+    this.InvoiceInfo = info;
+  }
+}

@@ -1,0 +1,102 @@
+import {formatTimeSlot} from '@/components';
+
+export type Reservation = {
+  shop?: {name?: string; address?: string; mobile?: string};
+  address?: string;
+  startTime?: string;
+  endTime?: string;
+};
+
+export type BargainRecord = {
+  bargainPromotion?: {
+    bargainRule?: {rewardAmountPerHelper?: number; maxHelperCount?: number; expiration?: number};
+    bargainHelpers?: unknown[];
+  };
+};
+
+export type InvoiceRequest = {
+  status?: number;
+  failNote?: string;
+  expressNo?: string;
+  applyMethod?: number;
+};
+
+export type TradeInOrderDetail = {
+  orderNo?: string;
+  createdAt?: string;
+  status?: number | string;
+  statusName?: string;
+  statusDescription?: string;
+  pickupType?: number;
+  shopReservation?: Reservation | null;
+  onDoorReservation?: Reservation | null;
+  bargain?: BargainRecord | null;
+  items?: {
+    images?: {imageUrl?: string}[];
+    skuName?: string;
+    productOptions?: {value?: string}[];
+    price?: number;
+  }[];
+  recycleOrderItems?: {orderNo?: string; productName?: string; amount?: number; status?: unknown}[];
+  discounts?: {title?: string; amount?: number}[];
+  transactions?: {amount?: number}[];
+  payableAmount?: number;
+  invoiceRequests?: InvoiceRequest[];
+  /** Added: what the recycled devices take off, in yuan. */
+  sum?: number;
+};
+
+export const RECYCLE_CANCELLED = '131072';
+export const STATUS_COMPLETED = '3';
+
+const wholePart = (value: unknown) => Math.trunc(Number(value)) || 0;
+
+/** Fen to yuan the way the page writes it: the fen's whole number, divided by 100. */
+export const yuanOf = (fen: unknown) => wholePart(fen) / 100;
+
+export function recycleSum(record: TradeInOrderDetail): number {
+  const items = Array.isArray(record.recycleOrderItems) ? record.recycleOrderItems : [];
+  return items
+    .filter(item => String(item?.status) !== RECYCLE_CANCELLED)
+    .reduce((sum, item) => sum + wholePart(item?.amount), 0);
+}
+
+const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** 11月5日09:00 for an end at 5 November, 09:30: the time by which the device is held. */
+export function heldUntil(endTime: unknown): string {
+  const end = new Date(endTime as string);
+  if (isNaN(end.getTime())) {
+    return '';
+  }
+  return `${end.getMonth() + 1}月${end.getDate()}日${pad(end.getHours())}:00`;
+}
+
+export type ShopInfo = Reservation & {time: string; descTime: string};
+export type OnDoorInfo = Reservation & {time: string};
+
+export function shopInfoOf(reservation: Reservation | null | undefined): ShopInfo | null {
+  if (!reservation) {
+    return null;
+  }
+  return {
+    ...reservation,
+    time: formatTimeSlot(reservation.startTime, reservation.endTime),
+    descTime: heldUntil(reservation.endTime),
+  };
+}
+
+export function onDoorInfoOf(reservation: Reservation | null | undefined): OnDoorInfo | null {
+  if (!reservation) {
+    return null;
+  }
+  return {...reservation, time: formatTimeSlot(reservation.startTime, reservation.endTime)};
+}
+
+export function totalLabel(status: unknown, payableAmount: unknown): string {
+  const isDone = String(status) === STATUS_COMPLETED;
+  if (Number(payableAmount) < 0) {
+    return isDone ? '实际到店额外得' : '预计到店额外得';
+  }
+  return isDone ? '实际到店支付' : '预计到店支付';
+}

@@ -1,0 +1,3 @@
+export {NewProductCard} from './NewProductCard';
+export {OldProductCard} from './OldProductCard';
+export {BottomBar} from './BottomBar';

@@ -1,0 +1,359 @@
+import {makeAutoObservable, observable, reaction, runInAction, type IReactionDisposer} from 'mobx';
+import {
+  getLoginUser,
+  getOFNewReservationShopTime,
+  getShopDetail,
+  getSMSCaptcha,
+  inquiries,
+  loginByMobile,
+  nearestShop,
+  ofNewOrderSubmit,
+  ofnProducts,
+} from '@/api';
+import {Confirm} from '@/components';
+import {isSet} from '@/native/bridge';
+import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
+import type {Navigator} from '@/router/helperPageHOC';
+import {PAGE_OFN_ORDERSUCCESS} from '@/router/pageNames';
+import type {Shop, Stores} from '@/store';
+import type {InquiryRecord, NewProduct, OFNProductRecord, TimeSlot} from './types';
+
+export const PAGE_EVENT_NAME = PIWIK_PLATFORM + '/newsubmitPage';
+
+/** Seconds before a new SMS code may be asked for. */
+export const COUNT_FROM = 60;
+const MOBILE_LENGTH = 11;
+const SMS_CODE_LENGTH = 6;
+const NEW_DEVICE_REGION = 1;
+
+const APP_OK = 200;
+const OFN_OK = 0;
+const CAPTCHA_TOO_FREQUENT = 1003;
+const CAPTCHA_WRONG = 1002;
+
+export const ORDER_FAILED = '下单失败，请稍后再试';
+
+export type SubmitParams = {
+  productId?: string;
+  skuId?: string;
+  fastorderkey?: string;
+  shopId?: string;
+};
+
+const whole = (value: unknown): number => parseInt(String(value), 10) || 0;
+
+/** The version of the product with the chosen SKU id, or null when the product lacks it. */
+export function newProductOf(
+  product: OFNProductRecord | undefined,
+  skuId: unknown,
+): NewProduct | null {
+  const id = parseInt(String(skuId), 10);
+  const sku = product?.skus?.find(item => parseInt(String(item.id), 10) === id);
+  if (!product || !sku) {
+    return null;
+  }
+  return {
+    title: product.title ?? '',
+    skuId: sku.id,
+    skuName: sku.name ?? '',
+    subsidyAmount: whole(sku.subsidy_amount) / 100,
+    price: whole(sku.price) / 100,
+    imgUrl: sku.images?.find(image => image.image_url)?.image_url ?? '',
+  };
+}
+
+/** The portal's answer, or undefined when the request failed. */
+async function portalData(request: () => Promise<{data?: any}>): Promise<{data?: any} | undefined> {
+  try {
+    return (await request())?.data ?? {};
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The submit page's own state. Cases the page decides for itself:
+ * - An SMS-code request that brings no reply counts as not sent: no toast, no countdown, and the
+ *   button can be pressed again at once.
+ * - A known position without a chosen city asks for no nearest shop; the chosen shop stays.
+ * - Records that are not a list count as none, a slot reply without slots as no slots; the loads
+ *   go on. Without a chosen slot "立即下单" sends nothing and shows the order failure toast, the
+ *   same the back end's refusal of an order without times would bring.
+ * - While one order request is under way a further tap sends no second order.
+ */
+export class SubmitPageState {
+  ofNewProduct: NewProduct | null = null;
+  inquiries: InquiryRecord[] = [];
+  reservationShopTime: TimeSlot[] = [];
+  chosenReservationShopTime: TimeSlot | null = null;
+  showReservationShopTimeSelect = false;
+  mobile = '';
+  smsCaptcha = '';
+  isIMGCaptchaShow = false;
+  imgCaptchaUrl = '';
+  count = COUNT_FROM;
+  isGettingCode = false;
+  /** The new device and the old devices appear once the slots and the shop are settled. */
+  isGoodsShown = false;
+  isOrdering = false;
+
+  private readonly stores: Stores;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private stopWatch: IReactionDisposer | null = null;
+  private isClosed = false;
+
+  constructor(stores: Stores) {
+    this.stores = stores;
+    // Server records are shown and sent as they came.
+    makeAutoObservable<SubmitPageState, 'stores' | 'timer' | 'stopWatch' | 'isClosed'>(
+      this,
+      {
+        stores: false,
+        timer: false,
+        stopWatch: false,
+        isClosed: false,
+        ofNewProduct: observable.ref,
+        inquiries: observable.ref,
+        reservationShopTime: observable.ref,
+        chosenReservationShopTime: observable.ref,
+      },
+      {autoBind: true},
+    );
+  }
+
+  /** F: what the old devices are worth, in whole yuan. */
+  get recycleTotal(): number {
+    return this.inquiries.reduce((sum, record) => sum + whole(record.price), 0);
+  }
+
+  /** Below 0 the user receives money at the shop. */
+  get amount(): number {
+    const product = this.ofNewProduct;
+    if (!product) {
+      return 0;
+    }
+    return Math.trunc(product.price) - this.recycleTotal - Math.trunc(product.subsidyAmount || 0);
+  }
+
+  get subsidy(): number {
+    return Math.trunc(this.ofNewProduct?.subsidyAmount || 0);
+  }
+
+  async load(params: SubmitParams) {
+    piwik('basicInfo', 'newsubmitPage', PAGE_EVENT_NAME);
+    const {productId, skuId, fastorderkey, shopId} = params;
+    if (!productId || !skuId || !fastorderkey) {
+      return;
+    }
+    const keys = String(fastorderkey).split('-');
+    const {globalStore} = this.stores;
+
+    const records = await portalData(() => inquiries(keys));
+    if (!records || this.isClosed) {
+      return;
+    }
+    const product = await ofnProducts(productId, NEW_DEVICE_REGION);
+    if (!product || this.isClosed) {
+      return;
+    }
+    const slots = await getOFNewReservationShopTime();
+    if (!slots || this.isClosed) {
+      return;
+    }
+    this.applySlots(slots.data);
+
+    if (isSet(shopId)) {
+      const shop = await portalData(() => getShopDetail(shopId));
+      if (!shop || this.isClosed) {
+        return;
+      }
+      globalStore.changeChosenShop(shop.data);
+    } else if (globalStore.location && globalStore.chosenCity) {
+      const {lat, lng} = globalStore.location;
+      const nearest = await nearestShop(globalStore.chosenCity.id, lat, lng);
+      if (this.isClosed) {
+        return;
+      }
+      globalStore.changeChosenShop(nearest?.data);
+    }
+
+    this.watchDeepLink();
+    this.showGoods(
+      Array.isArray(records.data) ? records.data : [],
+      product.code === OFN_OK ? newProductOf(product.data, skuId) : null,
+    );
+  }
+
+  private watchDeepLink() {
+    const {globalStore} = this.stores;
+    this.stopWatch = reaction(
+      () => globalStore.deepLinkParams,
+      deepLinkParams => {
+        if (isSet(deepLinkParams.shopId)) {
+          this.loadShop(deepLinkParams.shopId);
+        }
+      },
+      {fireImmediately: true},
+    );
+  }
+
+  private async loadShop(shopId: unknown) {
+    const shop = await portalData(() => getShopDetail(shopId));
+    if (shop && !this.isClosed) {
+      this.stores.globalStore.changeChosenShop(shop.data as Shop);
+    }
+  }
+
+  applySlots(slots: unknown) {
+    this.reservationShopTime = Array.isArray(slots) ? slots : [];
+    this.chosenReservationShopTime = this.reservationShopTime[0] ?? null;
+  }
+
+  showGoods(records: InquiryRecord[], product: NewProduct | null) {
+    this.inquiries = records;
+    this.ofNewProduct = product;
+    this.isGoodsShown = true;
+  }
+
+  openTimeSelect() {
+    this.showReservationShopTimeSelect = true;
+  }
+
+  closeTimeSelect() {
+    this.showReservationShopTimeSelect = false;
+  }
+
+  chooseTime(slot: TimeSlot) {
+    this.chosenReservationShopTime = slot;
+    this.showReservationShopTimeSelect = false;
+  }
+
+  mobileChangeHandler(text: string) {
+    this.mobile = text;
+  }
+
+  hideIMGCaptcha() {
+    this.isIMGCaptchaShow = false;
+  }
+
+  /** Asks for an SMS code; `imgCaptcha` is the text typed in the captcha dialog. */
+  async getSMSCode(imgCaptcha: string = '') {
+    if (this.mobile.length !== MOBILE_LENGTH || this.isGettingCode) {
+      return;
+    }
+    const body = await getSMSCaptcha(this.mobile, imgCaptcha);
+    if (!body || this.isClosed) {
+      return;
+    }
+    runInAction(() => {
+      if (body.code === APP_OK) {
+        this.stores.toolsStore.showToast('验证码已发送');
+        this.isIMGCaptchaShow = false;
+        this.isGettingCode = true;
+        this.countDown();
+      } else if (body.code === CAPTCHA_TOO_FREQUENT || body.code === CAPTCHA_WRONG) {
+        this.imgCaptchaUrl = body.data?.captchaUrl ?? '';
+        this.isIMGCaptchaShow = true;
+      } else {
+        Confirm({title: body.msg ?? '', buttons: []});
+      }
+    });
+  }
+
+  /** One step of the wait: 59 at once, one less each second, idle again after 0. */
+  countDown() {
+    if (this.count === 0) {
+      this.count = COUNT_FROM;
+      this.isGettingCode = false;
+      this.timer = null;
+      return;
+    }
+    this.count -= 1;
+    this.timer = setTimeout(this.countDown, 1000);
+  }
+
+  async smsCaptchaChangeHandler(text: string) {
+    this.smsCaptcha = text;
+    if (text.length !== SMS_CODE_LENGTH) {
+      return;
+    }
+    const {globalStore, toolsStore} = this.stores;
+    const login = await loginByMobile(this.mobile, text);
+    if (!login || this.isClosed) {
+      return;
+    }
+    if (login.code !== APP_OK) {
+      toolsStore.showToast(login.msg || '登录失败');
+      return;
+    }
+    toolsStore.showToast('登录成功');
+    const user = await getLoginUser();
+    if (user?.code === APP_OK && !this.isClosed) {
+      globalStore.changeLoginUser(user.data);
+    }
+  }
+
+  async submitOrder(navigator: Navigator) {
+    piwik('basicInfo', 'Reserve', PAGE_EVENT_NAME);
+    const {globalStore, toolsStore} = this.stores;
+    const shop = globalStore.chosenShop;
+    if (!shop) {
+      toolsStore.showToast('请选择门店');
+      return;
+    }
+    const user = globalStore.loginUser;
+    if (!user) {
+      toolsStore.showToast('请输入并验证手机号');
+      return;
+    }
+    const slot = this.chosenReservationShopTime;
+    if (!slot) {
+      toolsStore.showToast(ORDER_FAILED);
+      return;
+    }
+    if (this.isOrdering) {
+      return;
+    }
+    this.isOrdering = true;
+    const product = this.ofNewProduct;
+    let body;
+    try {
+      body = await ofNewOrderSubmit(
+        '',
+        user.mobile,
+        this.inquiries.map(record => ({inquiry_key: record.key})),
+        shop.id,
+        slot.start_time,
+        slot.end_time,
+        product ? [{sku_id: parseInt(String(product.skuId), 10), quantity: 1}] : [],
+      );
+    } catch {
+      body = undefined;
+    }
+    runInAction(() => {
+      this.isOrdering = false;
+    });
+    if (this.isClosed) {
+      return;
+    }
+    if (body?.code !== OFN_OK) {
+      toolsStore.showToast(ORDER_FAILED);
+      return;
+    }
+    const orderNo = body.data?.order_no;
+    if (isSet(orderNo)) {
+      navigator.push({name: PAGE_OFN_ORDERSUCCESS, queryParams: {order_no: orderNo}});
+    }
+  }
+
+  /** The page has gone: no more timers, watches or changes from late replies. */
+  close() {
+    this.isClosed = true;
+    if (this.timer) {
+      clearTimeout(this.timer);
+      this.timer = null;
+    }
+    this.stopWatch?.();
+    this.stopWatch = null;
+  }
+}

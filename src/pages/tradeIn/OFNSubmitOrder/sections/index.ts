@@ -1,0 +1,3 @@
+export {ShopCard} from './ShopCard';
+export {TimePicker} from './TimePicker';
+export {NewProductCard, OldDevices, Totals} from './Goods';

@@ -1,0 +1,21 @@
+export type Id = number | string;
+
+export type CategoryRecord = {id: number; name: string};
+
+export type Brand = {id: Id; name: string};
+
+export type Model = {id: Id; name: string};
+
+/** One category and brand in the items cache. */
+export type ItemsEntry = {
+  /** No further pages. */
+  isFinished: boolean;
+  /** A page request is under way. */
+  isLoading: boolean;
+  /** The loaded pages, in order. */
+  data: Model[][];
+};
+
+export type CurrentItems = ItemsEntry & {categoryId: Id; brandId: Id};
+
+export type ChosenCity = {id: number; name: string} | null;
