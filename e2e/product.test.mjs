@@ -129,7 +129,9 @@ test('立即换新 goes on to the pre-order page with the product and the versio
   await app.getByText('北京', {exact: true}).waitFor();
   await app.getByText('确认', {exact: true}).click();
   await app.getByText('以旧换新', {exact: true}).first().waitFor();
-  await app.getByText('"productId":2', {exact: false}).waitFor();
-  assert.match(await app.innerText(), /"skuId":204/);
+  // Product 2, version 204: the pre-order page loads that version.
+  await app.getByText('星岚 S30 暮光紫 12GB+512GB', {exact: true}).waitFor();
+  await app.getByText('官方售价 ¥7499').last().waitFor();
+  await app.getByText('预计到店支付 ¥7499').waitFor();
   assert.deepEqual(page.consoleErrors, []);
 });

@@ -1,7 +1,13 @@
 import React from 'react';
-import {Linking} from 'react-native';
-import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
-import {getInvoiceDetail, getInvoiceStatus, getOFNOrderList, getOrderList} from '@/api';
+import {Alert, Linking} from 'react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {
+  confirmDeal,
+  getInvoiceDetail,
+  getInvoiceStatus,
+  getOFNOrderList,
+  getOrderList,
+} from '@/api';
 import {createNavigator, type RouteConfig} from '@/app/createNavigator';
 import Home from '@/pages/home/Home/Home';
 import {routeTable} from '@/router/routeTable';
@@ -10,7 +16,7 @@ import {flavour, settings} from '@/settings';
 import {createStores, StoresProvider, type Stores} from '@/store';
 import {installTestHost, type TestHost} from '../../../../test/host';
 import MyOrderList from './MyOrderList';
-import {fakeAbilities, fakeRecycleRecord, fakeTradeInRecord, timedRecords} from './fakes';
+import {fakeAbilities, fakeRecycleRecord, fakeTradeInRecord, stamp, timedRecords} from './fakes';
 
 jest.mock('@/api', () => ({
   getOrderList: jest.fn(),
@@ -39,7 +45,11 @@ function serve({
   recycle = [] as any[][],
   tradeIn = [] as any[][],
   recycleAnswer,
-}: {recycle?: any[][]; tradeIn?: any[][]; recycleAnswer?: (query: any) => any}) {
+}: {
+  recycle?: any[][];
+  tradeIn?: any[][];
+  recycleAnswer?: (query: any) => any;
+}) {
   recycleList.mockImplementation(async (query: any) =>
     recycleAnswer ? recycleAnswer(query) : {code: 200, data: recycle[query.pageIndex] ?? []},
   );
@@ -90,19 +100,16 @@ const shownOrderDates = (stores: Stores) => stores.userStore.myOrderList.map(row
 const lastQuery = (mock: jest.Mock) => mock.mock.calls[mock.mock.calls.length - 1][0];
 
 test('both sources merge into one list, newest first, page after page', async () => {
-  // Recycle orders at :59, :57, ... and trade-in orders at :58, :56, ...: they interleave.
-  const recycle = timedRecords(20, (createDt, i) =>
-    fakeRecycleRecord({createDt: createDt.replace(/:(\d\d):/, (_m, mm) => `:${mm - i}:`)}),
-  );
-  const tradeIn = timedRecords(
-    14,
-    (created_at, i) =>
-      fakeTradeInRecord({
-        created_at: created_at.replace(/:(\d\d):/, (_m, mm) => `:${String(mm - i - 1)}:`),
-      }),
-    59,
-  );
-  serve({recycle: [recycle.slice(0, 10), recycle.slice(10)], tradeIn: [tradeIn.slice(0, 10), tradeIn.slice(10)]});
+  // Recycle orders at even minutes, trade-in orders at odd ones: they interleave.
+  const recycle = timedRecords(20, createDt => fakeRecycleRecord({createDt}), {step: 2});
+  const tradeIn = timedRecords(14, created_at => fakeTradeInRecord({created_at}), {
+    newest: 599,
+    step: 2,
+  });
+  serve({
+    recycle: [recycle.slice(0, 10), recycle.slice(10)],
+    tradeIn: [tradeIn.slice(0, 10), tradeIn.slice(10)],
+  });
   const stores = await openPage();
 
   expect(host.events).toEqual([['basicInfo', 'neworderlistPage', 'android/neworderlistPage']]);
@@ -130,7 +137,7 @@ test.each([
   {
     case: 'the trade-in source is short',
     recycle: 10,
-    tradeIn: 10 - 7,
+    tradeIn: 3,
     next: {recycle: {pageSize: 10, pageIndex: 1}, tradeIn: null},
   },
   {
@@ -143,8 +150,8 @@ test.each([
   serve({
     recycle: [timedRecords(recycle, createDt => fakeRecycleRecord({createDt}))],
     tradeIn: [
-      timedRecords(tradeIn, created_at => fakeTradeInRecord({created_at}), 30),
-      timedRecords(2, created_at => fakeTradeInRecord({created_at}), 10),
+      timedRecords(tradeIn, created_at => fakeTradeInRecord({created_at}), {newest: 300}),
+      timedRecords(2, created_at => fakeTradeInRecord({created_at}), {newest: 100}),
     ],
   });
   const stores = await openPage();
@@ -181,7 +188,10 @@ test('the link query goes to both list requests; paging values win', async () =>
 
 describe('not logged in (1010)', () => {
   test('logs out, empties the list and offers the host login', async () => {
-    serve({recycleAnswer: () => ({code: 1010, message: '用户未登录'}), tradeIn: [[fakeTradeInRecord()]]});
+    serve({
+      recycleAnswer: () => ({code: 1010, message: '用户未登录'}),
+      tradeIn: [[fakeTradeInRecord()]],
+    });
     const stores = await openPage();
     expect(stores.globalStore.loginUser).toBeNull();
     expect(stores.userStore.myOrderList).toEqual([]);
@@ -288,30 +298,35 @@ test('a row opens the host recycle order page or the portal trade-in order page'
   );
 });
 
-test('a late page of an earlier load is dropped after a reload', async () => {
-  const first = timedRecords(10, createDt => fakeRecycleRecord({createDt}));
-  let release: (value: any) => void = () => {};
-  const urged = fakeRecycleRecord({availableOperations: [512], orderStatus: 16});
-  recycleList.mockImplementation((query: any) => {
-    if (query.pageIndex === 1) {
-      return new Promise(resolve => (release = resolve));
-    }
-    return Promise.resolve({code: 200, data: [urged, ...first.slice(1)]});
-  });
+test('a deal reloads from the first page; a late page of the earlier load is dropped', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  const dealt = fakeRecycleRecord({createDt: stamp(900), availableOperations: [32]});
+  const first = [dealt, ...timedRecords(9, createDt => fakeRecycleRecord({createDt}))];
+  let releaseSecond: (answer: unknown) => void = () => {};
+  recycleList.mockImplementation((query: any) =>
+    query.pageIndex === 1
+      ? new Promise(resolve => (releaseSecond = resolve))
+      : Promise.resolve({code: 200, data: first}),
+  );
   tradeInList.mockResolvedValue([]);
-  const {confirmDeal} = jest.requireMock('@/api');
-  confirmDeal.mockResolvedValue({code: 200});
+  (confirmDeal as jest.Mock).mockResolvedValue({code: 200});
   const stores = await openPage();
   await scrollToEnd();
-  expect(stores.toolsStore.isShowLoading).toBe(true);
-  // A reload from a card action does not wait for the running load.
-  await act(async () => {
-    const MyOrderListModule = require('./loadOrders');
-    await MyOrderListModule.reloadOrders(stores, {});
-  });
+  expect(screen.getByText('加载中...')).toBeTruthy();
+
+  // The reload after a deal does not wait for the load that runs.
+  fireEvent.press(screen.getByText('确认成交'));
+  const [, , buttons] = alert.mock.calls[0];
+  await act(async () => buttons!.find(b => b.text === '确认成交')!.onPress!());
+  await settle();
+  expect(confirmDeal).toHaveBeenCalledWith({orderNo: dealt.orderNo});
+  expect(lastQuery(recycleList)).toEqual({pageSize: 10, pageIndex: 0});
   expect(stores.userStore.myOrderList).toHaveLength(10);
-  await act(async () => release({code: 200, data: timedRecords(10, d => fakeRecycleRecord({createDt: d}))}));
+
+  await act(async () =>
+    releaseSecond({code: 200, data: timedRecords(10, d => fakeRecycleRecord({createDt: d}))}),
+  );
   expect(stores.userStore.myOrderList).toHaveLength(10);
   expect(stores.toolsStore.isShowLoading).toBe(false);
-  expect(within(screen.getByTestId('order-list')).getByText('上拉加载更多')).toBeTruthy();
+  expect(screen.getByText('上拉加载更多')).toBeTruthy();
 });

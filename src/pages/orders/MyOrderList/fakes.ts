@@ -48,16 +48,19 @@ export function fakeTradeInRecord(overrides: Record<string, any> = {}) {
   };
 }
 
-/** `count` records, one minute apart, the newest at `from` minutes past 10:00. */
+/** A time text `minutes` after midnight of 1 March 2026. */
+export function stamp(minutes: number): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `2026-03-01 ${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:00`;
+}
+
+/** `count` records, each `step` minutes older than the one before, the newest at `newest`. */
 export function timedRecords<T>(
   count: number,
-  make: (createdAt: string, i: number) => T,
-  from = 59,
+  make: (time: string) => T,
+  {newest = 600, step = 1} = {},
 ): T[] {
-  return Array.from({length: count}, (_, i) => {
-    const minute = String(from - i).padStart(2, '0');
-    return make(`2026-03-01 10:${minute}:00`, i);
-  });
+  return Array.from({length: count}, (_, i) => make(stamp(newest - i * step)));
 }
 
 const applicable = {applicable: true, not_applicable_codes: []};

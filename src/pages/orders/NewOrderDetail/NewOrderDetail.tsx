@@ -95,7 +95,12 @@ export default helperPageHOC(observer(NewOrderDetailPage));
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#f5f5f5'},
-  stateBlock: {flexDirection: 'row', alignItems: 'center', padding: rem(15), backgroundColor: '#fff'},
+  stateBlock: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: rem(15),
+    backgroundColor: '#fff',
+  },
   stateIcon: {width: rem(30), height: rem(30)},
   stateTexts: {flex: 1, marginLeft: rem(10)},
   statusName: {fontSize: rem(16), fontWeight: 'bold', color: '#333'},

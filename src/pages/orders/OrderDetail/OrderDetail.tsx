@@ -138,7 +138,12 @@ const styles = StyleSheet.create({
   productName: {fontSize: rem(14), color: '#333'},
   priceValues: {marginTop: rem(6), fontSize: rem(12), color: '#999'},
   link: {marginTop: rem(6), fontSize: rem(12), color: '#4a90e2'},
-  orderBlock: {marginTop: rem(10), marginBottom: rem(20), padding: rem(15), backgroundColor: '#fff'},
+  orderBlock: {
+    marginTop: rem(10),
+    marginBottom: rem(20),
+    padding: rem(15),
+    backgroundColor: '#fff',
+  },
   orderRow: {flexDirection: 'row', alignItems: 'center'},
   orderText: {marginVertical: rem(4), fontSize: rem(13), color: '#666'},
   copy: {marginLeft: rem(10), fontSize: rem(13), color: '#4a90e2'},

@@ -37,7 +37,11 @@ const FakeCategory = helperPageHOC(({navigator}: NavigatorProps) => {
     navigator.navigate({
       name: PAGE_OFN_PREORDER,
       params: {},
-      queryParams: {fastorderkey: [fastorderkey, 'IQ9'].filter(Boolean).join('-'), productId, skuId},
+      queryParams: {
+        fastorderkey: [fastorderkey, 'IQ9'].filter(Boolean).join('-'),
+        productId,
+        skuId,
+      },
     });
   return (
     <View>
@@ -120,10 +124,10 @@ const barText = () => {
     typeof node === 'string' || typeof node === 'number'
       ? String(node)
       : Array.isArray(node)
-        ? node.map(flat).join('')
-        : node?.props
-          ? flat(node.props.children)
-          : '';
+      ? node.map(flat).join('')
+      : node?.props
+      ? flat(node.props.children)
+      : '';
   return [flat(deducted.props.children), flat(label.props.children)];
 };
 
@@ -146,7 +150,12 @@ describe('amounts', () => {
     ['no old devices', '', {}, ['已抵扣 ¥0', '预计到店支付 ¥899']],
     ['a key the portal does not know', 'IQ1-IQX', {}, ['已抵扣 ¥400', '预计到店支付 ¥499']],
     ['a subsidy of 0', 'IQ1', {subsidy_amount: 0}, ['已抵扣 ¥300', '预计到店支付 ¥599']],
-    ['fractions of a yuan', 'IQ1', {price: 89990, subsidy_amount: 10050}, ['已抵扣 ¥400', '预计到店支付 ¥499']],
+    [
+      'fractions of a yuan',
+      'IQ1',
+      {price: 89990, subsidy_amount: 10050},
+      ['已抵扣 ¥400', '预计到店支付 ¥499'],
+    ],
   ])('%s', async (_case, keys, sku, expected) => {
     valuations.IQ8 = fakeInquiry({key: 'IQ8', price: 850});
     products.mockResolvedValue({code: 0, data: fakeNewProduct(sku)});

@@ -44,7 +44,8 @@ function OFNPreOrderPage({navigator}: NavigatorProps) {
     ...extra,
   });
 
-  const addHandler = () => navigator.push({name: PAGE_CATEGORY, params: {}, queryParams: withKeys()});
+  const addHandler = () =>
+    navigator.push({name: PAGE_CATEGORY, params: {}, queryParams: withKeys()});
 
   const valueDetectedHandler = () => {
     const detected = state.detected;

@@ -9,7 +9,13 @@ export function fakeNewProduct(
 ): Product {
   return fakeProduct({
     title: '星岚 S30',
-    skus: [{...fakeSku({id: 204, price: 89900, subsidy_amount: 10000}), name: '曜石黑 8GB+256GB', ...sku}],
+    skus: [
+      {
+        ...fakeSku({id: 204, price: 89900, subsidy_amount: 10000}),
+        name: '曜石黑 8GB+256GB',
+        ...sku,
+      },
+    ],
     ...overrides,
   });
 }

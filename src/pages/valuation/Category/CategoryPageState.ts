@@ -72,13 +72,6 @@ export class CategoryPageState {
         currentBrands: observable.ref,
         currentItems: observable.ref,
         pricePropertyValues: observable.ref,
-        getBrands: false,
-        getItems: false,
-        loadFirst: false,
-        categoryPressHandler: false,
-        brandPressHandler: false,
-        updateItemsData: false,
-        inquire: false,
       },
       {autoBind: true},
     );

@@ -42,7 +42,8 @@ async function urge({row, reload, stores}: OperationContext) {
   const code = answer ? answer.code : undefined;
   let message: string | null = null;
   if (URGE_CHECKING.includes(code)) {
-    message = '您的催单请求已火速发送给质检小哥，预计在' + answer.data + '前验货完成，感谢您的理解与支持。';
+    message =
+      '您的催单请求已火速发送给质检小哥，预计在' + answer.data + '前验货完成，感谢您的理解与支持。';
   } else if (URGE_RETURNING.includes(code)) {
     message =
       '您的宝贝正在等待退货，会搭乘物流专车给您发货。预计在' +

@@ -74,9 +74,7 @@ function OrderCardView({reload, onPressRow, ...row}: OrderCardProps) {
           </View>
           {row.ifOFN ? <TradeInLines row={row} /> : <RecycleLines row={row} />}
         </View>
-        {isOFN ? (
-          <Image source={require('@/image/ofnTag.png')} style={styles.cornerTag} />
-        ) : null}
+        {isOFN ? <Image source={require('@/image/ofnTag.png')} style={styles.cornerTag} /> : null}
       </View>
       {row.ifOFN ? (
         <View style={styles.oldDevices}>

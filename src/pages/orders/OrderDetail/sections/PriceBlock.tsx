@@ -34,7 +34,9 @@ export function PriceBlock({order, onTipPress, onBannerPress}: PriceBlockProps) 
       ))}
       <View style={styles.line}>
         <Text style={[styles.sumLabel, isFinal && styles.grey]}>预估回收价</Text>
-        <Text style={[styles.sum, isFinal && styles.grey]}>{`￥${shown(order.submitSumAmount)}`}</Text>
+        <Text style={[styles.sum, isFinal && styles.grey]}>{`￥${shown(
+          order.submitSumAmount,
+        )}`}</Text>
       </View>
       {isFinal ? (
         <View style={styles.line}>

@@ -60,11 +60,7 @@ export function OldProductCard({
         accessibilityRole="button"
         onPress={valueDetectedHandler}
         style={styles.row}>
-        <Image
-          source={{uri: detected.productImgUrl}}
-          resizeMode="contain"
-          style={styles.picture}
-        />
+        <Image source={{uri: detected.productImgUrl}} resizeMode="contain" style={styles.picture} />
         <View style={styles.info}>
           <Text style={styles.hint}>检测到您的机型为</Text>
           <Text style={styles.name} numberOfLines={1}>

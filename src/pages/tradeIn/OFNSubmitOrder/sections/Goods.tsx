@@ -77,7 +77,12 @@ const styles = StyleSheet.create({
   priceRow: {flexDirection: 'row', alignItems: 'center'},
   label: {fontSize: rem(12), color: '#999', marginRight: rem(6)},
   price: {fontSize: rem(15), color: '#111'},
-  block: {marginTop: rem(10), paddingHorizontal: rem(15), paddingVertical: rem(5), backgroundColor: '#fff'},
+  block: {
+    marginTop: rem(10),
+    paddingHorizontal: rem(15),
+    paddingVertical: rem(5),
+    backgroundColor: '#fff',
+  },
   tag: {
     alignSelf: 'flex-start',
     marginTop: rem(8),

@@ -28,6 +28,7 @@ export function TimePicker({slots, chosen, chooseHandler, cancelHandler}: TimePi
             return (
               <TouchableOpacity
                 key={slot.date_string}
+                testID="time-slot"
                 accessibilityRole="button"
                 accessibilityState={{selected: isChosen}}
                 style={[styles.slot, isChosen && styles.chosen]}

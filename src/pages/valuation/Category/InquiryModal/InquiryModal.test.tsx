@@ -42,7 +42,8 @@ const chipState = (text: string) => {
   const {selected, disabled} = chip(text).props.accessibilityState;
   return selected ? 'selected' : disabled ? 'disabled' : 'enabled';
 };
-const commitLabelColour = () => StyleSheet.flatten(screen.getByText('添加到旧机').props.style).color;
+const commitLabelColour = () =>
+  StyleSheet.flatten(screen.getByText('添加到旧机').props.style).color;
 
 async function commit() {
   await act(async () => {
@@ -97,9 +98,12 @@ test('sends the valuation only after the page has stored the answers', async () 
   const pricePropertyValuesChangeHandler = jest.fn(
     () => new Promise<void>(resolve => (stored = resolve)),
   );
-  const props = await openSheet(fakeRecord({pricePropertyNames: [radioProperty(21, '渠道', ['a'])]}), {
-    pricePropertyValuesChangeHandler,
-  });
+  const props = await openSheet(
+    fakeRecord({pricePropertyNames: [radioProperty(21, '渠道', ['a'])]}),
+    {
+      pricePropertyValuesChangeHandler,
+    },
+  );
   await commit();
   expect(pricePropertyValuesChangeHandler).toHaveBeenCalledWith([2101]);
   expect(props.commitHandler).not.toHaveBeenCalled();
@@ -121,11 +125,7 @@ test.each([
     [2202, 2101, 3102],
   ],
   ['an empty property list: stays disabled', fakeRecord({pricePropertyNames: [], skus: []}), null],
-  [
-    'SKU properties but no combination: every value disabled',
-    fakeRecord({skus: []}),
-    null,
-  ],
+  ['SKU properties but no combination: every value disabled', fakeRecord({skus: []}), null],
   ['no property data at all', null, null],
 ])('%s', async (_case, record, answers) => {
   const props = await openSheet(record);

@@ -43,7 +43,7 @@ function Chip({
   );
 }
 
-const PropertyRow = observer(function PropertyRow({
+const PropertyRow = observer(function PropertyValues({
   property,
   state,
 }: {

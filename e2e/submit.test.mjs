@@ -1,0 +1,219 @@
+import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import {createRequire} from 'node:module';
+import path from 'node:path';
+import {fileURLToPath} from 'node:url';
+import {after, before, test} from 'node:test';
+import {
+  appLink,
+  hostState,
+  launchBrowser,
+  openLink,
+  phone,
+  setHostData,
+  startPreview,
+} from './harness.mjs';
+
+const require = createRequire(import.meta.url);
+const previewSettings = require('../preview/previewSettings.js');
+const APP_ID = '10001';
+
+const screensDir = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'docs',
+  'screens',
+);
+
+// Two fixture valuations (1850 and 950.5 yuan) and a version in stock in Shanghai.
+const KEYS = ['IQ2026030100001', 'IQ2026030100002'];
+const SUBMIT_LINK = appLink(
+  `/ofn/submitOrder?productId=2&skuId=201&fastorderkey=${KEYS.join('-')}`,
+);
+const MOBILE = '13900001111';
+
+let preview;
+let browser;
+let page;
+
+before(async () => {
+  preview = await startPreview({standIns: {delayMs: 0}});
+  ({browser, page} = await launchBrowser({url: preview.url}));
+  await setHostData(page, 'chooseCity', JSON.stringify({cityId: 21, cityName: '上海'}));
+  await setHostData(page, 'token', undefined);
+});
+
+after(async () => {
+  await browser?.close();
+  await preview?.close();
+});
+
+async function saveScreen(name) {
+  fs.mkdirSync(screensDir, {recursive: true});
+  await phone(page).screenshot({path: path.join(screensDir, `${name}.png`)});
+}
+
+/** A GET to the trade-in stand-in, signed the way the app signs it. */
+async function signedGet(flavour, route, token, values) {
+  const timestamp = Math.round(Date.now() / 1000);
+  const payload = Object.keys(values)
+    .sort()
+    .map(key => `${key}=${values[key]}`)
+    .join('&');
+  const sign = crypto
+    .createHash('md5')
+    .update(APP_ID + previewSettings.appKey + timestamp + payload)
+    .digest('hex');
+  const query = new URLSearchParams({...values, appId: APP_ID, token, timestamp, sign});
+  const base = previewSettings.basePaths.tradeInApi[flavour];
+  return (await fetch(`${preview.url}${base}${route}?${query}`)).json();
+}
+
+async function captchaTexts() {
+  const control = await (await fetch(`${preview.url}/sim/control`)).json();
+  return control.captchas.map(c => c.text);
+}
+
+test('the page opens by link with the goods, the nearest shop and the first slot', async () => {
+  await openLink(page, SUBMIT_LINK);
+  const app = phone(page);
+  await app.getByText('共 2 件 预计共抵扣 ¥ 2800').waitFor();
+  await app.getByText('星岚 S30 Ultra 影像旗舰').waitFor();
+  await app.getByText('曜石黑 12GB+256GB', {exact: true}).waitFor();
+  await app.getByText('¥6499', {exact: true}).waitFor();
+  // 6499 - 2800 - 500
+  await app.getByText('¥ 3699', {exact: true}).waitFor();
+  await app.getByText('预计到店支付').waitFor();
+  // The host's position is closest to Xujiahui.
+  await app.getByText('青栎上海徐家汇旗舰店').waitFor();
+  await app.getByText(/^\d\d月\d\d日 .* 10:00-12:00$/).waitFor();
+  const events = (await hostState(page)).events.filter(e => e.name === 'android/newsubmitPage');
+  assert.deepEqual(
+    events.map(e => e.action),
+    ['newsubmitPage'],
+  );
+});
+
+test('a shop chosen on the host shop page comes back to the card', async () => {
+  const app = phone(page);
+  await app.getByText('青栎上海徐家汇旗舰店').click();
+  await page.getByTestId('host-page').waitFor();
+  assert.equal(await page.getByTestId('host-page').getAttribute('data-kind'), 'shop');
+  await page.getByTestId('host-shop-302').click();
+  await page.getByTestId('host-page').waitFor({state: 'detached'});
+  await app.getByText('青栎上海五角场店').waitFor();
+  await app.getByText('上海市杨浦区淞沪路8号百联又一城3层').waitFor();
+  // Still the same page with its goods: the way back named no page.
+  await app.getByText('共 2 件 预计共抵扣 ¥ 2800').waitFor();
+});
+
+test('a later slot chosen in the time sheet', async () => {
+  const app = phone(page);
+  await app.getByText('预约时间').click();
+  await app.getByText('请选择时间').waitFor();
+  const slots = app.getByTestId('time-slot');
+  assert.equal(await slots.count(), 8);
+  await slots.nth(1).click();
+  await app.getByText('请选择时间').waitFor({state: 'detached'});
+  await app.getByText(/^\d\d月\d\d日 .* 14:00-16:00$/).waitFor();
+});
+
+test('a code asked too often needs the image captcha; a wrong one brings a new picture', async () => {
+  const app = phone(page);
+  // Two codes for this number a moment ago: the next one needs the captcha.
+  const now = Date.now();
+  preview.sim.state.data.smsSent.set(MOBILE, [now - 2000, now - 1000]);
+  await app.getByPlaceholder('请输入手机号').fill(MOBILE);
+  await app.getByText('获取验证码').click();
+  await app.getByText('请输入验证码').waitFor();
+  const picture = app.getByTestId('captcha-image');
+  await picture.waitFor();
+  await page.waitForTimeout(300);
+  await saveScreen('submit-captcha');
+
+  const firstPicture = await picture.locator('img').first().getAttribute('src');
+  const field = app.locator('input').last();
+  await field.fill('0000');
+  await app.getByText('验证', {exact: true}).click();
+  await page.waitForFunction(old => {
+    const img = document.querySelector('[data-testid="captcha-image"] img');
+    return img && img.getAttribute('src') !== old;
+  }, firstPicture);
+  await app.getByText('请输入验证码').waitFor();
+
+  const texts = await captchaTexts();
+  await field.fill(texts.at(-1));
+  await app.getByText('验证', {exact: true}).click();
+  await app.getByText('请输入验证码').waitFor({state: 'detached'});
+  await app.getByText('验证码已发送').waitFor();
+  await app.getByText(/^5\ds$/).waitFor();
+});
+
+test('the SMS code logs in and the order lands on the success page and in the orders', async () => {
+  const app = phone(page);
+  await app.locator('input').nth(1).fill('123456');
+  await app.getByText('登录成功').waitFor();
+  await app
+    .getByText('获取验证码')
+    .or(app.getByText(/^\d+s$/))
+    .waitFor({state: 'detached'});
+  assert.equal(await app.locator('input').first().inputValue(), MOBILE);
+  await page.waitForTimeout(2300);
+  await saveScreen('submit');
+
+  const sent = preview.sim.state.received.length;
+  await app.getByText('立即下单').click();
+  await app.getByText('订单提交成功').or(app.getByText('OFNOrderSuccess')).first().waitFor();
+
+  const order = preview.sim.state.data.orders.tradeIn.at(-1);
+  assert.equal(order.customer_phone, MOBILE);
+  assert.equal(order.shop_id, 302);
+  assert.match(order.reserve_start_at, / 14:00/);
+  assert.deepEqual(
+    order.recycle_order.orderItems.map(item => item.productName),
+    ['星岚 S30 8GB+128GB', '云帆 Pad 30 128GB'],
+  );
+  assert.equal(order.items[0].sku_id, 201);
+
+  const request = preview.sim.state.received
+    .slice(sent)
+    .find(r => r.method === 'POST' && r.url.includes('/orders'));
+  const body = JSON.parse(request.bodyText);
+  assert.deepEqual(Object.keys(body), [
+    'customer_name',
+    'customer_phone',
+    'recycle_order_items',
+    'shop_id',
+    'reserve_start_at',
+    'reserve_end_at',
+    'brand_new_items',
+  ]);
+  assert.deepEqual(
+    body.recycle_order_items,
+    KEYS.map(inquiry_key => ({inquiry_key})),
+  );
+  assert.deepEqual(body.brand_new_items, [{sku_id: 201, quantity: 1}]);
+
+  // The success page was handed the number of the stored order.
+  if (await app.getByText('OFNOrderSuccess').count()) {
+    await app.getByText(order.order_no, {exact: false}).waitFor();
+  }
+  const reserve = (await hostState(page)).events.filter(e => e.action === 'Reserve');
+  assert.equal(reserve.length, 1);
+  assert.deepEqual(page.pageErrors, []);
+});
+
+test("the order is in the user's trade-in orders for the app's token", async () => {
+  const order = preview.sim.state.data.orders.tradeIn.at(-1);
+  const {token, envType} = (await hostState(page)).data;
+  assert.ok(token, 'the app handed the host a token');
+  const mine = await signedGet(envType === '0' ? 'production' : 'test', '/orders/mine', token, {
+    page: 1,
+    limit: 10,
+  });
+  assert.equal(mine.code, 0);
+  const listed = mine.data.find(o => o.order_no === order.order_no);
+  assert.ok(listed, JSON.stringify(mine.data.map(o => o.order_no)));
+  assert.equal(listed.status_text, '待到店');
+});
