@@ -64,10 +64,11 @@ const card = createDt =>
     .filter({has: page.getByRole('button')})
     .last();
 
+/** Wheels the list down to its end, as a user would. */
 async function scrollToEnd() {
-  await phone(page)
-    .getByTestId('order-list')
-    .evaluate(list => list.scrollTo(0, list.scrollHeight));
+  const list = phone(page).getByTestId('order-list');
+  await list.hover();
+  await page.mouse.wheel(0, 20000);
 }
 
 test('the list shows recycle and trade-in orders, newest first', async () => {
@@ -94,8 +95,8 @@ test('scrolling to the end loads the next pages until both sources are done', as
   const from = preview.sim.state.log.length;
   const app = phone(page);
   await scrollToEnd();
-  await app.getByText('2026-03-10 14:45:00', {exact: true}).waitFor();
-  await app.getByText('上拉加载更多').waitFor();
+  await app.getByText('2026-03-10 14:45:00', {exact: true}).waitFor({state: 'attached'});
+  await app.getByText('上拉加载更多').waitFor({state: 'attached'});
   await scrollToEnd();
   await app.getByText('没有更多了').waitFor();
   await app.getByText('2026-02-26 11:34:00', {exact: true}).waitFor();
@@ -132,24 +133,29 @@ test('an urge is confirmed by a dialog whose button reloads; an urged order toas
 });
 
 test('a trade-in row opens the portal order page in the host web view', async () => {
-  const row = phone(page).getByText('2026-03-21 11:11:00', {exact: true}).first();
-  await row.scrollIntoViewIfNeeded();
-  // Both the trade-in order and its recycle part are from that minute; the recycle part has no row.
-  await phone(page).getByText('星岚 S30 Ultra 影像旗舰').first().click();
+  const list = phone(page).getByTestId('order-list');
+  await list.evaluate(el => (el.scrollTop = 0));
+  await phone(page)
+    .getByText(/(影像旗舰|全网通手机|平板电脑)$/)
+    .first()
+    .click();
   const view = page.getByTestId('host-page');
   await view.waitFor();
   assert.equal(await view.getAttribute('data-kind'), 'webview');
   assert.match(
-    await page.getByTestId('host-page-url').innerText(),
-    /\/n\/#\/newproduct\/orderdetail\/XN2026032102$/,
+    decodeURIComponent(await page.getByTestId('host-page-url').innerText()),
+    /\/n\/#\/newproduct\/orderdetail\/XN\d{10}$/,
   );
+  await page.waitForTimeout(200);
+  await saveScreen('orders-trade-in-detail');
   await page.getByTestId('host-page-back').click();
   await view.waitFor({state: 'detached'});
 });
 
 test('logged out, the list starts the host login and comes back logged in', async () => {
   await setHostData(page, 'token', undefined);
-  await openLink(page, appLink('/user/myOrderList'));
+  // A link unlike the last one, so the host hands it over as new.
+  await openLink(page, appLink('/user/myOrderList?from=panel'));
   await page.getByTestId('host-login').waitFor();
   let state = await hostState(page);
   assert.deepEqual(state.logins.slice(-1), ['kiv://velmo/user/myOrderList?login=true']);

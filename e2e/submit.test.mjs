@@ -39,8 +39,15 @@ let page;
 
 before(async () => {
   preview = await startPreview({standIns: {delayMs: 0}});
-  ({browser, page} = await launchBrowser({url: preview.url}));
-  await setHostData(page, 'chooseCity', JSON.stringify({cityId: 21, cityName: '上海'}));
+  // The host starts without a login, so the start-up load finds no user.
+  const host = {
+    envType: '1',
+    chooseCity: JSON.stringify({cityId: 21, cityName: '上海'}),
+    location: JSON.stringify({lat: 31.2304, lng: 121.4737, address: '上海市黄浦区'}),
+  };
+  ({browser, page} = await launchBrowser({
+    url: `${preview.url}/?host=${encodeURIComponent(JSON.stringify(host))}`,
+  }));
   await setHostData(page, 'token', undefined);
 });
 
@@ -80,13 +87,14 @@ test('the page opens by link with the goods, the nearest shop and the first slot
   const app = phone(page);
   await app.getByText('共 2 件 预计共抵扣 ¥ 2800').waitFor();
   await app.getByText('星岚 S30 Ultra 影像旗舰').waitFor();
-  await app.getByText('曜石黑 12GB+256GB', {exact: true}).waitFor();
+  await app.getByText('星岚 S30 曜石黑 12GB+256GB', {exact: true}).waitFor();
   await app.getByText('¥6499', {exact: true}).waitFor();
   // 6499 - 2800 - 500
-  await app.getByText('¥ 3699', {exact: true}).waitFor();
+  await app.getByText('¥ 3199', {exact: true}).waitFor();
   await app.getByText('预计到店支付').waitFor();
-  // The host's position is closest to Xujiahui.
-  await app.getByText('青栎上海徐家汇旗舰店').waitFor();
+  // The shop nearest to the host's position.
+  await app.getByText('青栎上海陆家嘴店').waitFor();
+  await app.getByText('获取验证码').waitFor();
   await app.getByText(/^\d\d月\d\d日 .* 10:00-12:00$/).waitFor();
   const events = (await hostState(page)).events.filter(e => e.name === 'android/newsubmitPage');
   assert.deepEqual(
@@ -97,7 +105,7 @@ test('the page opens by link with the goods, the nearest shop and the first slot
 
 test('a shop chosen on the host shop page comes back to the card', async () => {
   const app = phone(page);
-  await app.getByText('青栎上海徐家汇旗舰店').click();
+  await app.getByText('青栎上海陆家嘴店').click();
   await page.getByTestId('host-page').waitFor();
   assert.equal(await page.getByTestId('host-page').getAttribute('data-kind'), 'shop');
   await page.getByTestId('host-shop-302').click();

@@ -1,0 +1,176 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import {fileURLToPath} from 'node:url';
+import {after, before, test} from 'node:test';
+import {
+  appLink,
+  launchBrowser,
+  openLink,
+  phone,
+  screenshot,
+  setHostData,
+  startPreview,
+} from './harness.mjs';
+
+const screensDir = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'docs',
+  'screens',
+);
+
+// Product 1's black 8GB+128GB version is in stock in Shanghai (21).
+const PRODUCT_ID = 1;
+const SKU_ID = 101;
+// The stand-in values this many devices in ten minutes before it asks for a captcha.
+const FREE_VALUATIONS = 5;
+
+let preview;
+let browser;
+let page;
+/** Inquiry keys of every list the pre-order page asked the portal for, newest last. */
+const askedKeyLists = [];
+
+before(async () => {
+  preview = await startPreview({standIns: {delayMs: 0}});
+  ({browser, page} = await launchBrowser({url: preview.url}));
+  page.on('request', request => {
+    const url = new URL(request.url(), preview.url);
+    if (url.pathname.endsWith('/portal-api/inquiry/multi')) {
+      askedKeyLists.push(url.searchParams.getAll('inquirykeys'));
+    }
+  });
+  await setHostData(page, 'chooseCity', JSON.stringify({cityId: 21, cityName: '上海'}));
+});
+
+after(async () => {
+  await browser?.close();
+  await preview?.close();
+});
+
+async function saveScreen(name) {
+  fs.mkdirSync(screensDir, {recursive: true});
+  await phone(page).screenshot({path: path.join(screensDir, `${name}.png`)});
+}
+
+// Pages further down the stack stay in the document, hidden: look only at what shows.
+const seen = text => phone(page).getByText(text, {exact: true}).filter({visible: true});
+const row = seen;
+const button = text =>
+  phone(page).getByRole('button', {name: text, exact: true}).filter({visible: true});
+const tab = text => phone(page).getByRole('tab', {name: text}).filter({visible: true});
+
+/** Scrolls the model list to its end, as a thumb would. */
+async function scrollModelsToEnd() {
+  await phone(page)
+    .getByTestId('item-list')
+    .evaluate(list => {
+      // The list's node carries the scroll view's own scrollTo, so set the offset directly.
+      list.scrollTop = list.scrollHeight;
+    });
+}
+
+async function answerAndValue() {
+  await seen('准确选择，价格评估更准确').waitFor();
+  await button('8GB+256GB').click();
+  await button('白色').click();
+  await seen('添加到旧机').click();
+}
+
+/** The pre-order page, back on top, with the key list it loaded its old devices for. */
+async function preOrderKeys(count) {
+  await seen('以旧换新').first().waitFor();
+  for (let i = 0; i < 50 && (askedKeyLists.at(-1)?.length ?? 0) < count; i++) {
+    await page.waitForTimeout(100);
+  }
+  return askedKeyLists.at(-1) ?? [];
+}
+
+test('category, a brand of 46 models loaded page by page, a model, its properties: a new key', async () => {
+  const app = phone(page);
+  await openLink(page, appLink(`/category?productId=${PRODUCT_ID}&skuId=${SKU_ID}&fastorderkey=`));
+  await tab('手机').waitFor();
+  await row('1 星岚 S30').waitFor();
+
+  await tab('平板').click();
+  await row('1 云帆 Pad 30').waitFor();
+  await tab('手机').click();
+  await row('1 星岚 S30').waitFor();
+
+  await button('星岚').click();
+  await row('20 星岚 S24 Pro').waitFor();
+  assert.equal(await app.getByText(/^21 /).filter({visible: true}).count(), 0);
+  await scrollModelsToEnd();
+  await row('40 星岚 S18 青春版').waitFor();
+  await scrollModelsToEnd();
+  await row('46 星岚 S16 青春版').waitFor();
+  // The last page held 6: only the next, empty page ends the list.
+  await scrollModelsToEnd();
+  await page.waitForTimeout(300);
+  assert.equal(await app.getByText(/^47 /).filter({visible: true}).count(), 0);
+  await saveScreen('category');
+
+  await row('45 星岚 S16 Ultra').click();
+  await seen('星岚 S16 Ultra').waitFor();
+  await seen('存储容量').waitFor();
+  await button('12GB+512GB').click();
+  // 12GB+512GB does not come in white.
+  assert.equal(await button('白色').getAttribute('aria-disabled'), 'true');
+  await button('8GB+256GB').click();
+  await button('白色').click();
+  await page.waitForTimeout(300);
+  await saveScreen('inquiry');
+  await seen('添加到旧机').click();
+
+  const keys = await preOrderKeys(1);
+  assert.equal(keys.length, 1, JSON.stringify(askedKeyLists));
+  assert.match(keys[0], /^IQ/);
+  await seen('星岚 S16 Ultra 8GB+256GB 白色').waitFor();
+  assert.deepEqual(page.pageErrors, []);
+});
+
+test('more valuations than the stand-in allows: captcha, a wrong text, then the right one', async () => {
+  const app = phone(page);
+  const earlier = askedKeyLists.at(-1);
+  for (let n = 2; n <= FREE_VALUATIONS; n++) {
+    await seen('添加更多机型').click();
+    await row('1 星岚 S30').click();
+    await answerAndValue();
+    assert.equal((await preOrderKeys(n)).length, n);
+  }
+
+  await seen('添加更多机型').click();
+  await row('2 星岚 S30 Pro').click();
+  await answerAndValue();
+  await seen('询价太频繁，请输入验证码').waitFor();
+  const picture = app.locator('img[src*="/sim/images/captcha/"]');
+  await picture.first().waitFor({state: 'attached'});
+  const firstPicture = await picture.first().getAttribute('src');
+
+  const field = app.locator('input').filter({visible: true});
+  await field.fill('!!!!');
+  await seen('验证').click();
+  await seen('验证码错误，请重新输入').waitFor();
+  await page.waitForFunction(
+    src =>
+      [...document.querySelectorAll('img')].some(
+        img => img.src && img.src !== src && img.src.includes('/sim/images/captcha/'),
+      ),
+    new URL(firstPicture, preview.url).href,
+  );
+  await page.waitForTimeout(300);
+  await screenshot(page, 'category-captcha');
+
+  const control = await (await fetch(`${preview.url}/sim/control`)).json();
+  const answer = control.captchas.at(-1).text;
+  await field.fill(answer);
+  await seen('验证').click();
+
+  const keys = await preOrderKeys(FREE_VALUATIONS + 1);
+  assert.equal(keys.length, FREE_VALUATIONS + 1);
+  assert.deepEqual(keys.slice(0, earlier.length), earlier);
+  assert.equal(new Set(keys).size, keys.length);
+  await seen('星岚 S30 Pro 8GB+256GB 白色').waitFor();
+  assert.deepEqual(page.pageErrors, []);
+});
