@@ -136,6 +136,7 @@ test('a running bargain counts down on the trade-in order; 申请发票 opens th
   ]) {
     await app.getByText(text, {exact: true}).first().waitFor();
   }
+  await app.getByText('复制成功').waitFor({state: 'detached'});
   await page.waitForTimeout(300);
   await saveScreen('new-order-detail');
 

@@ -105,6 +105,12 @@ test('scrolling to the end loads the next pages until both sources are done', as
   assert.equal(asked(from, '/order/getorderlist').length, 2);
   await page.waitForTimeout(300);
   await saveScreen('orders-end');
+
+  const differing = phone(page).getByText('2026-03-18 16:49:00', {exact: true});
+  await differing.scrollIntoViewIfNeeded();
+  await phone(page).getByText('质检差异：', {exact: false}).first().waitFor();
+  await page.waitForTimeout(300);
+  await saveScreen('orders-quality');
 });
 
 test('an urge is confirmed by a dialog whose button reloads; an urged order toasts', async () => {

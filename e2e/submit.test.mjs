@@ -62,7 +62,8 @@ async function saveScreen(name) {
 }
 
 /** A GET to the trade-in stand-in, signed the way the app signs it. */
-async function signedGet(flavour, route, token, values) {
+async function signedGet(flavour, route, values, cookie) {
+  const token = crypto.randomUUID();
   const timestamp = Math.round(Date.now() / 1000);
   const payload = Object.keys(values)
     .sort()
@@ -74,7 +75,7 @@ async function signedGet(flavour, route, token, values) {
     .digest('hex');
   const query = new URLSearchParams({...values, appId: APP_ID, token, timestamp, sign});
   const base = previewSettings.basePaths.tradeInApi[flavour];
-  return (await fetch(`${preview.url}${base}${route}?${query}`)).json();
+  return (await fetch(`${preview.url}${base}${route}?${query}`, {headers: {cookie}})).json();
 }
 
 async function captchaTexts() {
@@ -121,7 +122,7 @@ test('a later slot chosen in the time sheet', async () => {
   await app.getByText('预约时间').click();
   await app.getByText('请选择时间').waitFor();
   const slots = app.getByTestId('time-slot');
-  assert.equal(await slots.count(), 8);
+  assert.equal(await slots.count(), preview.sim.state.data.reservationSlots().length);
   await slots.nth(1).click();
   await app.getByText('请选择时间').waitFor({state: 'detached'});
   await app.getByText(/^\d\d月\d\d日 .* 14:00-16:00$/).waitFor();
@@ -212,14 +213,18 @@ test('the SMS code logs in and the order lands on the success page and in the or
   assert.deepEqual(page.pageErrors, []);
 });
 
-test("the order is in the user's trade-in orders for the app's token", async () => {
+test("the order is in the user's trade-in orders for the app's login", async () => {
   const order = preview.sim.state.data.orders.tradeIn.at(-1);
-  const {token, envType} = (await hostState(page)).data;
-  assert.ok(token, 'the app handed the host a token');
-  const mine = await signedGet(envType === '0' ? 'production' : 'test', '/orders/mine', token, {
-    page: 1,
-    limit: 10,
-  });
+  const {envType} = (await hostState(page)).data;
+  // The host keeps no token here: the login lives in the session cookie the SMS login set.
+  const session = (await page.context().cookies()).find(c => c.name === 'velmo_sim_sid');
+  assert.ok(session, 'the SMS login set a session');
+  const mine = await signedGet(
+    envType === '0' ? 'production' : 'test',
+    '/orders/mine',
+    {page: 1, limit: 10},
+    `velmo_sim_sid=${session.value}`,
+  );
   assert.equal(mine.code, 0);
   const listed = mine.data.find(o => o.order_no === order.order_no);
   assert.ok(listed, JSON.stringify(mine.data.map(o => o.order_no)));

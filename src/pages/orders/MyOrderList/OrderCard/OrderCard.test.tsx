@@ -95,7 +95,11 @@ function lastAlert() {
 /** The texts of a bar, left to right; null when there is no bar. */
 function barTexts(testID: string) {
   const bar = screen.queryByTestId(testID);
-  return bar ? within(bar).queryAllByText(/./).map(text => text.props.children) : null;
+  return bar
+    ? within(bar)
+        .queryAllByText(/./)
+        .map(text => text.props.children)
+    : null;
 }
 
 describe('the card', () => {

@@ -80,7 +80,7 @@ export function InvoiceRow({orderNo, info}: InvoiceRowProps) {
   const hasState = !!info && (code !== undefined || status !== undefined);
   return (
     <View style={styles.row}>
-      <TouchableOpacity accessibilityRole="button" style={styles.item} onPress={openRules}>
+      <TouchableOpacity accessibilityRole="button" style={styles.rules} onPress={openRules}>
         <Text style={styles.itemText}>开票规则</Text>
         <Image source={require('@/image/tip-s.png')} style={styles.tip} />
       </TouchableOpacity>
@@ -129,6 +129,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   right: {flexDirection: 'row', alignItems: 'center'},
+  rules: {flexDirection: 'row', alignItems: 'center'},
   item: {flexDirection: 'row', alignItems: 'center', marginLeft: rem(10)},
   itemText: {fontSize: rem(13), color: '#333'},
   grey: {color: '#999'},

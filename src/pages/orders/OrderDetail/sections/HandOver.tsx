@@ -73,7 +73,13 @@ const styles = StyleSheet.create({
   changeText: {fontSize: rem(12), color: '#666', marginRight: rem(5)},
   arrow: {width: rem(6), height: rem(10)},
   row: {marginTop: rem(10), fontSize: rem(13), color: '#333'},
-  machine: {marginTop: rem(10), paddingVertical: rem(12), paddingHorizontal: rem(15)},
+  // The right part of the picture is the machine itself.
+  machine: {
+    marginTop: rem(10),
+    paddingVertical: rem(12),
+    paddingLeft: rem(15),
+    paddingRight: rem(90),
+  },
   machineTitle: {fontSize: rem(14), fontWeight: 'bold', color: '#333'},
   machineText: {marginTop: rem(6), fontSize: rem(12), lineHeight: rem(18), color: '#666'},
   machineLink: {marginTop: rem(6), fontSize: rem(12), color: '#333'},
