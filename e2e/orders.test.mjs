@@ -94,11 +94,15 @@ test('the list shows recycle and trade-in orders, newest first', async () => {
 test('scrolling to the end loads the next pages until both sources are done', async () => {
   const from = preview.sim.state.log.length;
   const app = phone(page);
-  await scrollToEnd();
+  // Whether one scroll brings one page or two depends on how fast the list lays out
+  // the first: scroll until the footer says the end is reached.
+  const done = app.getByText('没有更多了');
+  for (let i = 0; i < 10 && !(await done.isVisible()); i++) {
+    await scrollToEnd();
+    await page.waitForTimeout(300);
+  }
+  await done.waitFor();
   await app.getByText('2026-03-10 14:45:00', {exact: true}).waitFor({state: 'attached'});
-  await app.getByText('上拉加载更多').waitFor({state: 'attached'});
-  await scrollToEnd();
-  await app.getByText('没有更多了').waitFor();
   await app.getByText('2026-02-26 11:34:00', {exact: true}).waitFor();
   // Page 2 of the trade-in orders held the last two; page 3 was never asked.
   assert.equal(asked(from, '/orders/mine').length, 1);
