@@ -1,7 +1,4 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
-import {fileURLToPath} from 'node:url';
 import {after, before, test} from 'node:test';
 import {
   appLink,
@@ -11,14 +8,8 @@ import {
   screenshot,
   setHostData,
   startPreview,
+  screenOf,
 } from './harness.mjs';
-
-const screensDir = path.resolve(
-  path.dirname(fileURLToPath(import.meta.url)),
-  '..',
-  'docs',
-  'screens',
-);
 
 // Product 1's black 8GB+128GB version is in stock in Shanghai (21).
 const PRODUCT_ID = 1;
@@ -50,8 +41,7 @@ after(async () => {
 });
 
 async function saveScreen(name) {
-  fs.mkdirSync(screensDir, {recursive: true});
-  await phone(page).screenshot({path: path.join(screensDir, `${name}.png`)});
+  await screenOf(page, name);
 }
 
 // Pages further down the stack stay in the document, hidden: look only at what shows.

@@ -33,6 +33,8 @@
  *   await nativeCall(page, 'doLoginEvent', uri) -> the host module, as the app calls it
  *   await pressAlert(page, '确定') -> presses a button of the alert on top
  *   await screenshot(page, 'name') -> artifacts/name.png (whole page), returns the path
+ *   await screenOf(page, 'name') -> the phone frame into artifacts/screens/name.png
+ *                             (docs/screens/ with VELMO_UPDATE_SCREENS=1)
  *   appLink(routeString)   -> 'kiv://velmo' + routeString
  *
  * Host screens over the app carry data-testids: host-page (data-kind city|shop|
@@ -167,6 +169,21 @@ export function nativeCall(page, method, ...args) {
 
 export async function pressAlert(page, text) {
   await page.getByTestId('host-alert').getByRole('button', {name: text}).click();
+}
+
+/**
+ * The phone frame as a picture of a screen: into artifacts/screens/, or into the
+ * README's docs/screens/ when VELMO_UPDATE_SCREENS is set, so ordinary runs leave
+ * the committed pictures alone.
+ */
+export async function screenOf(page, name) {
+  const dir = process.env.VELMO_UPDATE_SCREENS
+    ? path.join(projectDir, 'docs', 'screens')
+    : path.join(artifactsDir, 'screens');
+  fs.mkdirSync(dir, {recursive: true});
+  const file = path.join(dir, `${name}.png`);
+  await phone(page).screenshot({path: file});
+  return file;
 }
 
 export async function screenshot(page, name) {

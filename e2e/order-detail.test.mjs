@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
-import {fileURLToPath} from 'node:url';
 import {after, before, test} from 'node:test';
-import {appLink, hostState, launchBrowser, openLink, phone, startPreview} from './harness.mjs';
-
-const screensDir = path.resolve(
-  path.dirname(fileURLToPath(import.meta.url)),
-  '..',
-  'docs',
-  'screens',
-);
+import {
+  appLink,
+  hostState,
+  launchBrowser,
+  openLink,
+  phone,
+  screenOf,
+  startPreview,
+} from './harness.mjs';
 
 let preview;
 let browser;
@@ -27,8 +25,7 @@ after(async () => {
 });
 
 async function saveScreen(name) {
-  fs.mkdirSync(screensDir, {recursive: true});
-  await phone(page).screenshot({path: path.join(screensDir, `${name}.png`)});
+  await screenOf(page, name);
 }
 
 const asked = (from, pathEnd) =>

@@ -1,7 +1,4 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
-import {fileURLToPath} from 'node:url';
 import {after, before, test} from 'node:test';
 import {
   appLink,
@@ -12,14 +9,8 @@ import {
   pressAlert,
   setHostData,
   startPreview,
+  screenOf,
 } from './harness.mjs';
-
-const screensDir = path.resolve(
-  path.dirname(fileURLToPath(import.meta.url)),
-  '..',
-  'docs',
-  'screens',
-);
 
 let preview;
 let browser;
@@ -36,8 +27,7 @@ after(async () => {
 });
 
 async function saveScreen(name) {
-  fs.mkdirSync(screensDir, {recursive: true});
-  await phone(page).screenshot({path: path.join(screensDir, `${name}.png`)});
+  await screenOf(page, name);
 }
 
 async function waitForHost(predicate, what) {

@@ -12,10 +12,10 @@ import {
   pressAlert,
   setHostData,
   startPreview,
+  screenOf,
 } from './harness.mjs';
 
 const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const screensDir = path.join(projectDir, 'docs', 'screens');
 const fixture = name =>
   JSON.parse(fs.readFileSync(path.join(projectDir, 'preview', 'server', 'fixtures', name)));
 
@@ -46,9 +46,8 @@ after(async () => {
 });
 
 async function saveScreen(name) {
-  fs.mkdirSync(screensDir, {recursive: true});
   await page.waitForTimeout(400);
-  await phone(page).screenshot({path: path.join(screensDir, `${name}.png`)});
+  await screenOf(page, name);
 }
 
 const barTexts = async app => [

@@ -1,7 +1,4 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
-import {fileURLToPath} from 'node:url';
 import {after, before, test} from 'node:test';
 import {
   appLink,
@@ -11,14 +8,8 @@ import {
   phone,
   setHostData,
   startPreview,
+  screenOf,
 } from './harness.mjs';
-
-const screensDir = path.resolve(
-  path.dirname(fileURLToPath(import.meta.url)),
-  '..',
-  'docs',
-  'screens',
-);
 
 let preview;
 let browser;
@@ -37,8 +28,7 @@ after(async () => {
 
 /** The phone frame only, small enough to keep beside the code. */
 async function saveScreen(name) {
-  fs.mkdirSync(screensDir, {recursive: true});
-  await phone(page).screenshot({path: path.join(screensDir, `${name}.png`)});
+  await screenOf(page, name);
 }
 
 const productLine = app => app.getByText(/，以旧换新，更换城市$/);

@@ -1,9 +1,6 @@
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
-import fs from 'node:fs';
 import {createRequire} from 'node:module';
-import path from 'node:path';
-import {fileURLToPath} from 'node:url';
 import {after, before, test} from 'node:test';
 import {
   appLink,
@@ -13,18 +10,12 @@ import {
   phone,
   setHostData,
   startPreview,
+  screenOf,
 } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
 const previewSettings = require('../preview/previewSettings.js');
 const APP_ID = '10001';
-
-const screensDir = path.resolve(
-  path.dirname(fileURLToPath(import.meta.url)),
-  '..',
-  'docs',
-  'screens',
-);
 
 // Two fixture valuations (1850 and 950.5 yuan) and a version in stock in Shanghai.
 const KEYS = ['IQ2026030100001', 'IQ2026030100002'];
@@ -57,8 +48,7 @@ after(async () => {
 });
 
 async function saveScreen(name) {
-  fs.mkdirSync(screensDir, {recursive: true});
-  await phone(page).screenshot({path: path.join(screensDir, `${name}.png`)});
+  await screenOf(page, name);
 }
 
 /** A GET to the trade-in stand-in, signed the way the app signs it. */
