@@ -144,9 +144,7 @@ function createData({clock}) {
   }
 
   function picture(path) {
-    const m = path.match(
-      /^product\/(\d+)\/(banner|sku|introduction|specification|service)\/(\d+)\.png$/,
-    );
+    const m = path.match(/^product\/(\d+)\/(banner|sku|introduction|params|service)\/(\d+)\.png$/);
     if (m) {
       const product = products.get(m[1]);
       if (!product) {
@@ -173,10 +171,11 @@ function createData({clock}) {
       if (m[2] === 'sku') {
         return images.productPicture({kind: product.kind, hex, name: colour, w: 400, h: 400});
       }
-      const heads = {introduction: '图文详情', specification: '详情参数', service: '售后服务'};
+      // Picture kinds: the three detail lists of a product, one picture set each.
+      const heads = {introduction: '图文详情', params: '详情参数', service: '售后服务'};
       const lines = {
         introduction: product.subtitle.split(' | '),
-        specification: [
+        params: [
           `型号：${name}`,
           `颜色：${colourOption.values.map(v => v.value).join(' / ')}`,
           '包装清单：主机、数据线、说明书',
