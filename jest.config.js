@@ -1,5 +1,7 @@
 module.exports = {
   preset: '@react-native/jest-preset',
+  // The module ships for Android only: resolve `.android` files and report Platform.OS 'android'.
+  haste: {defaultPlatform: 'android', platforms: ['android', 'ios', 'native']},
   roots: ['<rootDir>/src', '<rootDir>/preview', '<rootDir>/test'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   transformIgnorePatterns: [

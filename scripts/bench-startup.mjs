@@ -18,7 +18,7 @@ const RUNS = arg('runs', 3);
 
 // Locator waits poll at growing intervals (up to half a second), which would
 // blur the figures; the page itself notes when each moment happens.
-/* eslint-env browser */
+/* global document, MutationObserver */
 const WATCH = () => {
   const marks = {};
   const note = () => {
