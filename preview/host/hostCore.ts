@@ -119,10 +119,10 @@ export function parseHostUrl(url: string, hostPageUriHost = 'native'): HostPage 
     path === '/city/select'
       ? 'city'
       : path === '/homemodule/selectstore'
-      ? 'shop'
-      : path === '/kiv/webview'
-      ? 'webview'
-      : 'page';
+        ? 'shop'
+        : path === '/kiv/webview'
+          ? 'webview'
+          : 'page';
   return {url, kind, path, query, params};
 }
 

@@ -224,8 +224,8 @@ function recycleDetail(order, origin) {
     order.pickUpType === 1
       ? 'ondoor'
       : order.pickUpType === 3 || order.pickUpType === 6
-      ? 'shop'
-      : 'express';
+        ? 'shop'
+        : 'express';
   const done = Math.min(flowStepsDone(order.orderStatus), FLOWS[kind].length);
   const base = Math.round(order.amount + 120);
   const extra = order.detail || {};

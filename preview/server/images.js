@@ -8,7 +8,7 @@ const cache = new Map();
 function esc(text) {
   return String(text).replace(
     /[&<>"]/g,
-    c => ({'&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;'}[c]),
+    c => ({'&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;'})[c],
   );
 }
 
@@ -42,14 +42,14 @@ function device(kind, hex, w, h) {
     const y = cy - sh / 2 - h * 0.05;
     return `
       <rect x="${x}" y="${y}" width="${sw}" height="${sh}" rx="${
-      sw * 0.03
-    }" fill="${hex}" stroke="${edge}" stroke-width="4"/>
+        sw * 0.03
+      }" fill="${hex}" stroke="${edge}" stroke-width="4"/>
       <rect x="${x + sw * 0.04}" y="${y + sw * 0.04}" width="${sw * 0.92}" height="${
-      sh - sw * 0.08
-    }" fill="#1d2a3a"/>
+        sh - sw * 0.08
+      }" fill="#1d2a3a"/>
       <path d="M${x - sw * 0.1} ${y + sh + 4} h${sw * 1.2} l-${sw * 0.05} ${sh * 0.09} h-${
-      sw * 1.1
-    } z" fill="${hex}" stroke="${edge}" stroke-width="4"/>
+        sw * 1.1
+      } z" fill="${hex}" stroke="${edge}" stroke-width="4"/>
       <circle cx="${cx}" cy="${y + sw * 0.02}" r="3" fill="#555"/>`;
   }
   const tablet = kind === 'tablet';
@@ -57,25 +57,25 @@ function device(kind, hex, w, h) {
   const dh = tablet ? dw * 1.42 : dw * 2.05;
   const front = (x, y) => `
       <rect x="${x}" y="${y}" width="${dw}" height="${dh}" rx="${
-    dw * 0.12
-  }" fill="${hex}" stroke="${edge}" stroke-width="4"/>
+        dw * 0.12
+      }" fill="${hex}" stroke="${edge}" stroke-width="4"/>
       <rect x="${x + dw * 0.06}" y="${y + dw * 0.06}" width="${dw * 0.88}" height="${
-    dh - dw * 0.12
-  }" rx="${dw * 0.08}" fill="#1d2a3a"/>
+        dh - dw * 0.12
+      }" rx="${dw * 0.08}" fill="#1d2a3a"/>
       <rect x="${x + dw * 0.1}" y="${y + dh * 0.12}" width="${dw * 0.8}" height="${dh * 0.3}" rx="${
-    dw * 0.04
-  }" fill="#3d6a96" opacity="0.7"/>
+        dw * 0.04
+      }" fill="#3d6a96" opacity="0.7"/>
       <circle cx="${x + dw / 2}" cy="${y + dw * 0.13}" r="${dw * 0.025}" fill="#0b0f14"/>`;
   if (tablet) {
     return front(cx - dw / 2, cy - dh / 2);
   }
   const back = (x, y) => `
       <rect x="${x}" y="${y}" width="${dw}" height="${dh}" rx="${
-    dw * 0.12
-  }" fill="${hex}" stroke="${edge}" stroke-width="4"/>
+        dw * 0.12
+      }" fill="${hex}" stroke="${edge}" stroke-width="4"/>
       <rect x="${x + dw * 0.1}" y="${y + dw * 0.1}" width="${dw * 0.42}" height="${
-    dw * 0.62
-  }" rx="${dw * 0.1}" fill="${edge}"/>
+        dw * 0.62
+      }" rx="${dw * 0.1}" fill="${edge}"/>
       <circle cx="${x + dw * 0.31}" cy="${y + dw * 0.25}" r="${dw * 0.09}" fill="#111"/>
       <circle cx="${x + dw * 0.31}" cy="${y + dw * 0.55}" r="${dw * 0.09}" fill="#111"/>`;
   return back(cx - dw * 1.05, cy - dh / 2) + front(cx + dw * 0.05, cy - dh / 2);
@@ -119,12 +119,12 @@ function detailPicture({kind, hex, name, title, lines, w = 750, h = 900}) {
       <text x="${
         w / 2
       }" y="78" font-family="${FONT}" font-size="44" fill="#fff" text-anchor="middle">${esc(
-      title,
-    )}</text>
+        title,
+      )}</text>
       <g transform="translate(0 40) scale(1 0.6)">${device(kind, hex, w, h)}</g>
       <text x="${w / 2}" y="${
-      h * 0.55
-    }" font-family="${FONT}" font-size="34" fill="#222" text-anchor="middle">${esc(name)}</text>
+        h * 0.55
+      }" font-family="${FONT}" font-size="34" fill="#222" text-anchor="middle">${esc(name)}</text>
       ${rows}
     </svg>`;
   });

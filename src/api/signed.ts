@@ -74,10 +74,10 @@ export function sign(
     method.toUpperCase() === 'GET'
       ? getPayloadText(payload as Values | undefined)
       : typeof payload === 'string'
-      ? payload
-      : payload === undefined || payload === null
-      ? ''
-      : JSON.stringify(payload);
+        ? payload
+        : payload === undefined || payload === null
+          ? ''
+          : JSON.stringify(payload);
   return md5(APP_ID + settings.appKey + timestamp + text);
 }
 

@@ -122,8 +122,8 @@ function ParallelCarousel<T>({
     activeSlideAlignment === 'start'
       ? 0
       : activeSlideAlignment === 'end'
-      ? sliderWidth - itemWidth
-      : (sliderWidth - itemWidth) / 2;
+        ? sliderWidth - itemWidth
+        : (sliderWidth - itemWidth) / 2;
 
   useEffect(() => {
     if (isLooping) {

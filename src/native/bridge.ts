@@ -1,13 +1,7 @@
 import {HOST_MODULE_MISSING, hostModule} from './hostModule';
 
 export type HostDataKey =
-  | 'envType'
-  | 'chooseCity'
-  | 'location'
-  | 'token'
-  | 'tarvoToken'
-  | 'model'
-  | 'brand';
+  'envType' | 'chooseCity' | 'location' | 'token' | 'tarvoToken' | 'model' | 'brand';
 
 export type HostCity = {id: number | string; name: string};
 export type HostLocation = {lat: number | string; lng: number | string; [key: string]: unknown};

@@ -48,8 +48,7 @@ export function invoiceElements(state: InvoiceState) {
 
 /** A dialog with one button (which may copy a text), or a toast. */
 export type InvoiceNotice =
-  | {toast: string}
-  | {title: string; message: string; button: string; copy?: string};
+  {toast: string} | {title: string; message: string; button: string; copy?: string};
 
 /** Why no invoice can be had, for the codes that say so. */
 export function invoiceUnavailableNotice(code?: number | null): InvoiceNotice | null {

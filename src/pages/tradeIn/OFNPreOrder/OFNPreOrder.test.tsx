@@ -124,10 +124,10 @@ const barText = () => {
     typeof node === 'string' || typeof node === 'number'
       ? String(node)
       : Array.isArray(node)
-      ? node.map(flat).join('')
-      : node?.props
-      ? flat(node.props.children)
-      : '';
+        ? node.map(flat).join('')
+        : node?.props
+          ? flat(node.props.children)
+          : '';
   return [flat(deducted.props.children), flat(label.props.children)];
 };
 

@@ -152,8 +152,8 @@ function SkuModalView(props: SkuModalProps) {
                     const look: ChipLook = includesId(chosenIds, value.id)
                       ? 'chosen'
                       : includesId(selectable, value.id)
-                      ? 'selectable'
-                      : 'unavailable';
+                        ? 'selectable'
+                        : 'unavailable';
                     return (
                       <Chip
                         key={String(value.id)}
