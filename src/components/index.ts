@@ -22,4 +22,5 @@ export {Step} from './Step';
 export type {StepProps} from './Step';
 export {LinearGradient} from './LinearGradient';
 export type {LinearGradientProps} from './LinearGradient';
+export {useBusy} from './useBusy';
 export {createNavigator} from '@/app/createNavigator';

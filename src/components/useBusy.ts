@@ -1,0 +1,65 @@
+import {useCallback, useEffect, useRef, useState} from 'react';
+
+/**
+ * One request per intent: `run(...args)` calls `fn` and ignores every further call until the
+ * promise it returned has settled; `busy` is true meanwhile, for a grey look. The lock is taken
+ * synchronously, so two taps within one frame still send once. A rejection of `fn` ends the busy
+ * time and is reported; it never becomes an unhandled rejection. Settling after the component has
+ * gone changes nothing.
+ */
+export function useBusy<A extends unknown[]>(
+  fn: (...args: A) => unknown,
+): [(...args: A) => void, boolean] {
+  const [busy, setBusy] = useState(false);
+  const isRunning = useRef(false);
+  const isMounted = useRef(true);
+  const latest = useRef(fn);
+  latest.current = fn;
+
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  const run = useCallback((...args: A) => {
+    if (isRunning.current) {
+      return;
+    }
+    let result: unknown;
+    try {
+      result = latest.current(...args);
+    } catch (error) {
+      console.error(error);
+      return;
+    }
+    if (!isPromiseLike(result)) {
+      return;
+    }
+    isRunning.current = true;
+    if (isMounted.current) {
+      setBusy(true);
+    }
+    const settle = () => {
+      isRunning.current = false;
+      if (isMounted.current) {
+        setBusy(false);
+      }
+    };
+    Promise.resolve(result).then(settle, error => {
+      settle();
+      console.error(error);
+    });
+  }, []);
+
+  return [run, busy];
+}
+
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as {then?: unknown}).then === 'function'
+  );
+}
