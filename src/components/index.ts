@@ -10,6 +10,8 @@ export {Swiper} from './Swiper';
 export type {SwiperProps, SwiperRenderItem} from './Swiper';
 export {VelmoButton} from './VelmoButton';
 export type {VelmoButtonProps} from './VelmoButton';
+export {LoadFailed} from './LoadFailed';
+export type {LoadFailedProps} from './LoadFailed';
 export {Auth} from './Auth';
 export type {AuthProps} from './Auth';
 export {BackTop} from './BackTop';
