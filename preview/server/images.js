@@ -3,7 +3,11 @@
 const {Resvg} = require('@resvg/resvg-js');
 
 const FONT = 'WenQuanYi Micro Hei';
+// Any picture number can be asked for, so the cache keeps the most recently
+// used pictures up to a size and draws the others again when asked.
+let cacheBytes = 32 * 1024 * 1024;
 const cache = new Map();
+let cachedBytes = 0;
 
 function esc(text) {
   return String(text).replace(
@@ -18,10 +22,22 @@ function render(svg) {
 }
 
 function cached(key, draw) {
-  if (!cache.has(key)) {
-    cache.set(key, render(draw()));
+  let png = cache.get(key);
+  if (png) {
+    cache.delete(key);
+  } else {
+    png = render(draw());
+    cachedBytes += png.length;
   }
-  return cache.get(key);
+  cache.set(key, png);
+  for (const [oldKey, old] of cache) {
+    if (cachedBytes <= cacheBytes || oldKey === key) {
+      break;
+    }
+    cache.delete(oldKey);
+    cachedBytes -= old.length;
+  }
+  return png;
 }
 
 function shade(hex, amount) {
@@ -193,4 +209,20 @@ function loading() {
   );
 }
 
-module.exports = {productPicture, detailPicture, avatar, captcha, labelPicture, loading};
+/** Sets the cache's size in bytes (for tests); gives the one before. */
+function cacheLimit(bytes) {
+  const before = cacheBytes;
+  cacheBytes = bytes;
+  return before;
+}
+
+module.exports = {
+  cacheLimit,
+  cacheSize: () => ({count: cache.size, bytes: cachedBytes}),
+  productPicture,
+  detailPicture,
+  avatar,
+  captcha,
+  labelPicture,
+  loading,
+};

@@ -69,7 +69,13 @@ function staticHandler(outDir) {
   const root = path.resolve(outDir);
   const indexFile = path.join(root, 'index.html');
   return (req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url || '/', 'http://x').pathname);
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(req.url || '/', 'http://x').pathname);
+    } catch (e) {
+      res.writeHead(400, {'Content-Type': 'text/plain; charset=utf-8'}).end('bad address');
+      return;
+    }
     let file = path.resolve(root, '.' + pathname);
     if (!file.startsWith(root + path.sep) && file !== root) {
       res.writeHead(403).end();

@@ -13,6 +13,19 @@ const GATEWAY_APP_ID = '49319';
 const SIGNATURE_WINDOW_S = 600;
 const SESSION_COOKIE = 'velmo_sim_sid';
 const LOG_SIZE = 200;
+// Bodies the app sends are a few kilobytes; anything this large is refused unread.
+const BODY_LIMIT = 1024 * 1024;
+
+/** Thrown where a percent escape does not decode; the request is answered 400. */
+class BadEscape extends Error {}
+
+function decodeOrThrow(text) {
+  try {
+    return decodeURIComponent(text);
+  } catch (e) {
+    throw new BadEscape(`malformed escape: ${String(text).slice(0, 40)}`);
+  }
+}
 
 function basesOf(basePaths) {
   const list = [];
@@ -30,7 +43,7 @@ function parseCookies(header) {
   for (const part of String(header || '').split(';')) {
     const at = part.indexOf('=');
     if (at > 0) {
-      out[part.slice(0, at).trim()] = decodeURIComponent(part.slice(at + 1).trim());
+      out[part.slice(0, at).trim()] = decodeOrThrow(part.slice(at + 1).trim());
     }
   }
   return out;
@@ -105,20 +118,80 @@ function faultFor(faults, fullPath, relPath) {
   return null;
 }
 
-function readBody(req) {
+/**
+ * The body as text, or null when it is larger than the limit: then nothing more
+ * is kept, the rest is read and dropped, and the caller answers 413.
+ */
+function readBody(req, limit = BODY_LIMIT) {
   return new Promise(resolve => {
     if (req.method === 'GET' || req.method === 'HEAD') {
       resolve('');
       return;
     }
+    if (Number(req.headers['content-length']) > limit) {
+      req.resume();
+      resolve(null);
+      return;
+    }
     const chunks = [];
-    req.on('data', c => chunks.push(c));
+    let size = 0;
+    req.on('data', c => {
+      if (size > limit) {
+        return;
+      }
+      size += c.length;
+      if (size > limit) {
+        chunks.length = 0;
+        resolve(null);
+      } else {
+        chunks.push(c);
+      }
+    });
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', () => resolve(''));
   });
 }
 
-function createRouter({initial, clock, keys}) {
+const TOO_LARGE = {code: 413, message: '请求体过大', resultMessage: '请求体过大'};
+const BAD_ESCAPE = {code: 400, message: '地址编码错误', resultMessage: '地址编码错误'};
+
+// Bodies whose every text and list has a size a real client sends; the back
+// ends refuse a field beyond it rather than store it.
+const FIELD_LIMITS = {
+  'tradeInApi POST /orders': {text: 64, list: 20},
+  'appGateway POST /user/loginbycaptcha': {text: 32, list: 0},
+  'appGateway POST /common/getsmscaptcha': {text: 32, list: 0},
+};
+
+/** The first field of the body beyond its route's limits, as a dotted name; null when none. */
+function oversizedField(ctx) {
+  const limits = FIELD_LIMITS[`${ctx.backend} ${ctx.method} ${ctx.relPath}`];
+  if (!limits) {
+    return null;
+  }
+  const walk = (value, name) => {
+    if (typeof value === 'string') {
+      return value.length > limits.text ? name : null;
+    }
+    if (typeof value !== 'object' || value === null) {
+      return null;
+    }
+    const entries = Object.entries(value);
+    if (Array.isArray(value) && value.length > limits.list) {
+      return name;
+    }
+    for (const [key, v] of entries) {
+      const bad = walk(v, name ? `${name}.${key}` : key);
+      if (bad) {
+        return bad;
+      }
+    }
+    return null;
+  };
+  return walk(ctx.body, '');
+}
+
+function createRouter({initial, clock, keys, allowedOrigins = []}) {
   const bases = basesOf(previewSettings.basePaths);
   const knobs = {delayMs: initial.delayMs, faults: {...initial.faults}};
   const held = new Set();
@@ -162,9 +235,12 @@ function createRouter({initial, clock, keys}) {
     }
   }
 
+  // Only the preview's own page may read answers with its cookies; any other
+  // origin gets no CORS headers, so the browser keeps the answer from it.
   function corsHeaders(req) {
     const origin = req.headers.origin;
-    if (!origin) {
+    const own = [`http://${req.headers.host}`, `https://${req.headers.host}`];
+    if (!origin || (!own.includes(origin) && !allowedOrigins.includes(origin))) {
       return {};
     }
     return {
@@ -190,14 +266,30 @@ function createRouter({initial, clock, keys}) {
     return `${proto}://${req.headers['x-forwarded-host'] || req.headers.host || '127.0.0.1'}`;
   }
 
+  /** A control request's JSON object, or null once a refusal has been sent. */
+  async function jsonBody(req, res, cors) {
+    const text = await readBody(req);
+    if (text === null) {
+      sendJson(res, 413, TOO_LARGE, {...cors, Connection: 'close'});
+      return null;
+    }
+    try {
+      const body = JSON.parse(text || '{}');
+      if (body && typeof body === 'object') {
+        return body;
+      }
+    } catch (e) {
+      // answered below
+    }
+    sendJson(res, 400, {message: 'JSON 格式错误'}, cors);
+    return null;
+  }
+
   async function control(req, res, pathname, cors) {
     if (pathname === '/sim/control') {
       if (req.method === 'POST') {
-        let body;
-        try {
-          body = JSON.parse((await readBody(req)) || '{}');
-        } catch (e) {
-          sendJson(res, 400, {message: 'JSON 格式错误'}, cors);
+        const body = await jsonBody(req, res, cors);
+        if (!body) {
           return;
         }
         if (body.delayMs !== undefined) {
@@ -225,11 +317,8 @@ function createRouter({initial, clock, keys}) {
     }
     if (pathname === '/sim/host/login' && req.method === 'POST') {
       // The host app's own login: it hands the app a token that the back ends know.
-      let body;
-      try {
-        body = JSON.parse((await readBody(req)) || '{}');
-      } catch (e) {
-        sendJson(res, 400, {message: 'JSON 格式错误'}, cors);
+      const body = await jsonBody(req, res, cors);
+      if (!body) {
         return;
       }
       const mobile = String(body.mobile || '');
@@ -247,7 +336,7 @@ function createRouter({initial, clock, keys}) {
       return;
     }
     if (pathname.startsWith('/sim/images/')) {
-      const png = state.data.picture(pathname.slice('/sim/images/'.length));
+      const png = state.data.picture(decodeOrThrow(pathname.slice('/sim/images/'.length)));
       if (png) {
         sendRaw(res, 200, 'image/png', png, {'Cache-Control': 'max-age=3600', ...cors});
       } else {
@@ -336,7 +425,13 @@ function createRouter({initial, clock, keys}) {
       done(404, {code: 404, message: '接口不存在', resultMessage: '接口不存在'});
       return;
     }
-    ctx.params = ctx.relPath.match(route.pattern).slice(1).map(decodeURIComponent);
+    ctx.params = ctx.relPath.match(route.pattern).slice(1).map(decodeOrThrow);
+    const oversized = oversizedField(ctx);
+    if (oversized) {
+      const r = refusal(ctx.backend, {status: 400, message: `字段过长：${oversized}`});
+      done(r.status, r.body);
+      return;
+    }
     let out;
     try {
       out = route.handler(ctx, state.data);
@@ -350,6 +445,31 @@ function createRouter({initial, clock, keys}) {
       headers['Set-Cookie'] = `${SESSION_COOKIE}=${out.sid}; Path=/; HttpOnly; SameSite=Lax`;
     }
     done(out.status || 200, out.body, headers);
+  }
+
+  /** Answers what a handler threw instead of letting it take the server down. */
+  function fail(res, cors, error) {
+    if (res.headersSent) {
+      res.destroy();
+      return;
+    }
+    if (error instanceof BadEscape) {
+      sendJson(res, 400, BAD_ESCAPE, cors);
+      return;
+    }
+    console.error('stand-ins:', error);
+    sendJson(res, 500, {code: 500, message: '服务器内部错误'}, cors);
+  }
+
+  function guarded(res, cors, fn) {
+    try {
+      const out = fn();
+      if (out && typeof out.catch === 'function') {
+        out.catch(e => fail(res, cors, e));
+      }
+    } catch (e) {
+      fail(res, cors, e);
+    }
   }
 
   function handle(req, res) {
@@ -372,11 +492,16 @@ function createRouter({initial, clock, keys}) {
     }
     const base = bases.find(b => pathname === b.prefix || pathname.startsWith(b.prefix + '/'));
     if (!base) {
-      control(req, res, pathname, cors);
+      guarded(res, cors, () => control(req, res, pathname, cors));
       return true;
     }
     const rawQuery = at >= 0 ? url.slice(at + 1) : '';
-    readBody(req).then(bodyText => {
+    guarded(res, cors, async () => {
+      const bodyText = await readBody(req);
+      if (bodyText === null) {
+        sendJson(res, 413, TOO_LARGE, {...cors, Connection: 'close'});
+        return;
+      }
       received.push({method: req.method, url, headers: {...req.headers}, bodyText});
       if (received.length > LOG_SIZE) {
         received.shift();
@@ -402,7 +527,7 @@ function createRouter({initial, clock, keys}) {
       const fault = faultFor(knobs.faults, ctx.fullPath, ctx.relPath);
       const wait = (fault && fault.type === 'delay' ? Number(fault.ms) || 0 : 0) + knobs.delayMs;
       if (wait > 0) {
-        later(wait, () => answer(ctx, fault));
+        later(wait, () => guarded(res, cors, () => answer(ctx, fault)));
       } else {
         answer(ctx, fault);
       }

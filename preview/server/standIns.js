@@ -23,7 +23,8 @@
  * a path matching the full /sim path or the path below the back end's base,
  * a trailing "*" matching a prefix), `clock` (() => milliseconds, for the
  * signature time window and order times), `appKey` and `gatewayKey` (default:
- * the preview's, from previewSettings.js). Start-up values come from
+ * the preview's, from previewSettings.js), `allowedOrigins` (pages on other
+ * origins that may read the answers; the server's own origin always may). Start-up values come from
  * VELMO_SIM_DELAY_MS and VELMO_SIM_FAULTS (JSON) unless given. At run time:
  * GET /sim/control reads them, POST /sim/control {delayMs?, faults?} sets them,
  * /sim/reset resets everything, GET /sim/log lists recent requests.
@@ -59,7 +60,7 @@ function createStandIns(options = {}) {
     appKey: options.appKey || previewSettings.appKey,
     gatewayKey: options.gatewayKey || previewSettings.gatewayKey,
   };
-  return createRouter({initial, clock, keys});
+  return createRouter({initial, clock, keys, allowedOrigins: options.allowedOrigins || []});
 }
 
 function startStandInServer(options = {}) {
