@@ -1,4 +1,20 @@
+import {readRecycleList, type RecycleListRecord} from './appRecords';
+import {dataOf, reply, type Reply} from './shape';
 import {instance, ofnInstance, type Body, type Values} from './signed';
+import {
+  readComments,
+  readEnabledCities,
+  readInvoiceAbilities,
+  readInvoiceRequests,
+  readProduct,
+  readTradeInList,
+  type EnabledCity,
+  type InvoiceAbilitiesEntry,
+  type InvoiceRequestEntry,
+  type Product,
+  type ProductComment,
+  type TradeInListRecord,
+} from './tradeInRecords';
 
 const APP_OK = 200;
 const OFN_OK = 0;
@@ -57,8 +73,13 @@ export function inquirySubmit(
   });
 }
 
-export function getOrderList(record?: Values) {
-  return instance.get('/order/getorderlist', {params: {pageIndex: 0, pageSize: 10, ...record}});
+export async function getOrderList(
+  record?: Values,
+): Promise<Reply<RecycleListRecord[]> | undefined> {
+  return reply(
+    await instance.get('/order/getorderlist', {params: {pageIndex: 0, pageSize: 10, ...record}}),
+    readRecycleList,
+  );
 }
 
 export async function createReminder(record?: Values): Promise<Body | false> {
@@ -75,12 +96,20 @@ export async function getOrderDetail(record?: Values): Promise<any> {
 
 // Trade-in API
 
-export function ofnProducts(productId: unknown, regionId: unknown) {
-  return ofnInstance.get(`/brand_new_products/${productId}`, {params: {region_id: regionId}});
+export async function ofnProducts(
+  productId: unknown,
+  regionId: unknown,
+): Promise<Reply<Product> | undefined> {
+  return reply(
+    await ofnInstance.get(`/brand_new_products/${productId}`, {params: {region_id: regionId}}),
+    readProduct,
+  );
 }
 
-export function ofnComments(productId: unknown) {
-  return ofnInstance.get(`/brand_new_products/${productId}/comments/m`);
+export async function ofnComments(
+  productId: unknown,
+): Promise<Reply<ProductComment[]> | undefined> {
+  return reply(await ofnInstance.get(`/brand_new_products/${productId}/comments/m`), readComments);
 }
 
 export function ofnOrder(orderNo: unknown) {
@@ -111,30 +140,21 @@ export function ofNewOrderSubmit(
   });
 }
 
-export function ofnEnabledCity() {
-  return ofnInstance.get('/cities/enabled');
+export async function ofnEnabledCity(): Promise<Reply<EnabledCity[]> | undefined> {
+  return reply(await ofnInstance.get('/cities/enabled'), readEnabledCities);
 }
 
-export async function getOFNOrderList(record?: Values): Promise<any> {
-  return dataOr(
-    await ofnInstance.get('/orders/mine', {params: {page: 1, limit: 10, ...record}}),
-    OFN_OK,
-    [],
-  );
+export async function getOFNOrderList(record?: Values): Promise<TradeInListRecord[]> {
+  const body = await ofnInstance.get('/orders/mine', {params: {page: 1, limit: 10, ...record}});
+  return dataOf(reply(body, readTradeInList), OFN_OK, []);
 }
 
-export async function getInvoiceDetail(record?: Values): Promise<any> {
-  return dataOr(
-    await ofnInstance.get('/orders/invoice_requests', {params: {...record}}),
-    OFN_OK,
-    [],
-  );
+export async function getInvoiceDetail(record?: Values): Promise<InvoiceRequestEntry[]> {
+  const body = await ofnInstance.get('/orders/invoice_requests', {params: {...record}});
+  return dataOf(reply(body, readInvoiceRequests), OFN_OK, []);
 }
 
-export async function getInvoiceStatus(record?: Values): Promise<any> {
-  return dataOr(
-    await ofnInstance.get('/orders/invoice_requests/abilities', {params: {...record}}),
-    OFN_OK,
-    [],
-  );
+export async function getInvoiceStatus(record?: Values): Promise<InvoiceAbilitiesEntry[]> {
+  const body = await ofnInstance.get('/orders/invoice_requests/abilities', {params: {...record}});
+  return dataOf(reply(body, readInvoiceAbilities), OFN_OK, []);
 }

@@ -5,6 +5,7 @@ import {encodeQuery} from '@/router/query';
 import {flavour, settings} from '@/settings';
 import {stores} from '@/store';
 import {hostValueOrGuid, timeStamp} from './signed';
+import {readInvoiceAbilities, type InvoiceAbilitiesEntry} from './tradeInRecords';
 
 export const GATEWAY_APP_ID = '49319';
 export const GATEWAY_APP_VERSION = '4.6.0';
@@ -114,10 +115,13 @@ export function getNewOrderDetail(record: {orderNo: unknown; [key: string]: unkn
   return gatewayRequest({url: `/orders/${record.orderNo}`, data: {...record}});
 }
 
-export function getInvoiceAble(record: Record<string, unknown>) {
-  return gatewayRequest({
+export async function getInvoiceAble(
+  record: Record<string, unknown>,
+): Promise<GatewayResult & {data: InvoiceAbilitiesEntry[]}> {
+  const result = await gatewayRequest({
     url: '/orders/invoice-requests/abilities',
     method: 'post',
     data: {...record},
   });
+  return {...result, data: readInvoiceAbilities(result.data)};
 }

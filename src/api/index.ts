@@ -19,3 +19,6 @@ export {
   GATEWAY_APP_VERSION,
 } from './gateway';
 export type {GatewayRequest, GatewayResult} from './gateway';
+export * from './appRecords';
+export * from './tradeInRecords';
+export {isRecord, type Id, type Reply} from './shape';

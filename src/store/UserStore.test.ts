@@ -1,7 +1,8 @@
+import {readInvoiceAbilities, readRecycleListRecord, readTradeInListRecord} from '@/api';
 import {invoiceAvailability, UserStore} from '@/store';
 
 function fakeOfnOrder(overrides: Record<string, any> = {}) {
-  return {
+  return readTradeInListRecord({
     order_no: 'N1',
     created_at: '2018-11-20 10:00:00',
     status: 2,
@@ -24,11 +25,11 @@ function fakeOfnOrder(overrides: Record<string, any> = {}) {
       {gateway_type: 3, amount: 999},
     ],
     ...overrides,
-  };
+  });
 }
 
 function fakeRecycleOrder(overrides: Record<string, any> = {}) {
-  return {
+  return readRecycleListRecord({
     orderNo: 'R1',
     createDt: '2018-11-20 09:59:59',
     showStatus: '待发货',
@@ -41,7 +42,7 @@ function fakeRecycleOrder(overrides: Record<string, any> = {}) {
     pickUpTypeStr: '上门',
     availableOperations: [1, 2],
     ...overrides,
-  };
+  });
 }
 
 const page = (n: number, make: (i: number) => any) => Array.from({length: n}, (_, i) => make(i));
@@ -213,5 +214,5 @@ test.each([
     undefined,
   ],
 ])('invoice availability: %s', (_why, types, expected) => {
-  expect(invoiceAvailability({order_no: 'N1', types})).toBe(expected);
+  expect(invoiceAvailability(readInvoiceAbilities([{order_no: 'N1', types}])[0])).toBe(expected);
 });

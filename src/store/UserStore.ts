@@ -1,12 +1,20 @@
 import {makeAutoObservable, observable} from 'mobx';
+import type {
+  InvoiceAbilitiesEntry,
+  InvoiceRequestEntry,
+  RecycleListRecord,
+  TradeInListRecord,
+} from '@/api';
 
 type Row = {
   orderNo: string;
   createDt: string;
-  status: string;
+  /** The status text, or the raw status code when the text is empty. */
+  status: string | number;
   name?: string;
   productImg?: string;
-  amount: number;
+  /** Absent when the back end gave no amount. */
+  amount?: number;
 };
 
 export type OFNOrderRow = Row & {
@@ -16,7 +24,7 @@ export type OFNOrderRow = Row & {
   recycleStr?: string;
   invoiceIsOpenInvoice?: InvoiceCode;
   invoiceStatus?: number;
-  invoiceStatusDetail?: any;
+  invoiceStatusDetail?: InvoiceRequestEntry;
 };
 
 export type RecycleOrderRow = Row & {
@@ -40,31 +48,34 @@ const CANCELLED_RECYCLE_STATUS = '131072';
 const SUBSIDY_GATEWAY_TYPE = 21;
 const COMPLETED_STATUS = '3';
 
-/** Whole-number part, as the back ends' amounts are counted. */
-const whole = (value: unknown) => Math.trunc(Number(value) || 0);
+/** A trade-in order record with what the list page puts on it from the invoice answers. */
+export type TradeInRecordWithInvoice = TradeInListRecord & {
+  invoiceIsOpenInvoice?: InvoiceCode;
+  invoiceStatus?: number;
+  invoiceStatusDetail?: InvoiceRequestEntry;
+};
+
+/** Whole-number part, as the back ends' amounts are counted; an absent amount counts 0. */
+const whole = (value: number | undefined) => Math.trunc(value ?? 0);
 
 /** Positive: the user pays at the shop; negative: the user receives money. In yuan. */
-export function ofnNetAmount(record: any): number {
-  const items: any[] = record?.recycle_order?.orderItems ?? [];
+export function ofnNetAmount(record: TradeInListRecord): number {
+  const items = record.recycle_order?.orderItems ?? [];
   const recycleSum = items
-    .filter(item => String(item?.status) !== CANCELLED_RECYCLE_STATUS)
-    .reduce((sum, item) => sum + whole(item?.amount), 0);
+    .filter(item => String(item.status) !== CANCELLED_RECYCLE_STATUS)
+    .reduce((sum, item) => sum + whole(item.amount), 0);
   const discountSum =
-    recycleSum !== 0
-      ? (record?.discounts ?? []).reduce((sum: number, d: any) => sum + whole(d?.amount), 0)
-      : 0;
-  let net = whole(record?.total_amount) / 100 - (discountSum / 100 + recycleSum);
-  const subsidy = (record?.transactions ?? []).find(
-    (t: any) => Number(t?.gateway_type) === SUBSIDY_GATEWAY_TYPE,
-  );
+    recycleSum !== 0 ? record.discounts.reduce((sum, d) => sum + whole(d.amount), 0) : 0;
+  let net = whole(record.total_amount) / 100 - (discountSum / 100 + recycleSum);
+  const subsidy = record.transactions.find(t => t.gateway_type === SUBSIDY_GATEWAY_TYPE);
   if (subsidy) {
-    net -= Number(subsidy.amount) / 100;
+    net -= (subsidy.amount ?? 0) / 100;
   }
   return net;
 }
 
-export function ofnAmountText(record: any, net: number): string {
-  const completed = String(record?.status) === COMPLETED_STATUS;
+export function ofnAmountText(record: Pick<TradeInListRecord, 'status'>, net: number): string {
+  const completed = String(record.status) === COMPLETED_STATUS;
   if (net >= 0) {
     return completed ? '已支付' : '预计支付';
   }
@@ -72,13 +83,12 @@ export function ofnAmountText(record: any, net: number): string {
 }
 
 /** Which invoice action an order offers, from one abilities entry. */
-export function invoiceAvailability(entry: any): InvoiceCode {
-  const types: any[] = entry?.types ?? [];
-  const kinds = [types[0], types[1], types[3]];
+export function invoiceAvailability(entry: InvoiceAbilitiesEntry): InvoiceCode {
+  const kinds = [entry.types[0], entry.types[1], entry.types[3]];
   if (kinds.every(kind => kind?.applicable)) {
     return 999;
   }
-  const codes = kinds.flatMap(kind => kind?.not_applicable_codes ?? []).map(Number);
+  const codes = kinds.flatMap(kind => kind?.not_applicable_codes ?? []);
   for (const code of [1, 4, 101, 102] as const) {
     if (codes.includes(code)) {
       return code;
@@ -87,33 +97,33 @@ export function invoiceAvailability(entry: any): InvoiceCode {
   return undefined;
 }
 
-export function ofnOrderRow(record: any): OFNOrderRow {
-  const first = record?.items?.[0]?.sku_attributes ?? {};
+export function ofnOrderRow(record: TradeInRecordWithInvoice): OFNOrderRow {
+  const first = record.items[0]?.sku_attributes;
   const net = ofnNetAmount(record);
-  const recycleItems: any[] | undefined = record?.recycle_order?.orderItems;
+  const recycleItems = record.recycle_order?.orderItems;
   return {
     ifOFN: true,
-    orderNo: record.order_no,
-    createDt: record.created_at,
-    status: record.status_text ? record.status_text : record.status,
-    name: first.name,
-    productImg: first.images?.length ? first.images[0]?.image_url : undefined,
+    orderNo: record.order_no ?? '',
+    createDt: record.created_at ?? '',
+    status: record.status_text ? record.status_text : (record.status ?? ''),
+    name: first?.name,
+    productImg: first?.images.length ? first.images[0].image_url : undefined,
     amount: net,
     amountText: ofnAmountText(record, net),
-    skuStr: (first.product_options ?? []).map((o: any) => o?.value).join('; '),
-    recycleStr: recycleItems ? recycleItems.map(i => i?.productName).join(', ') : undefined,
+    skuStr: (first?.product_options ?? []).map(o => o.value ?? '').join('; '),
+    recycleStr: recycleItems ? recycleItems.map(i => i.productName ?? '').join(', ') : undefined,
     invoiceIsOpenInvoice: record.invoiceIsOpenInvoice,
     invoiceStatus: record.invoiceStatus,
     invoiceStatusDetail: record.invoiceStatusDetail,
   };
 }
 
-export function recycleOrderRow(record: any): RecycleOrderRow {
-  const info = record?.submitOrderInfo ?? {};
+export function recycleOrderRow(record: RecycleListRecord): RecycleOrderRow {
+  const info = record.submitOrderInfo;
   return {
-    orderNo: record.orderNo,
-    createDt: record.createDt,
-    status: record.showStatus,
+    orderNo: record.orderNo ?? '',
+    createDt: record.createDt ?? '',
+    status: record.showStatus ?? '',
     name: info.productName,
     productImg: info.productImg,
     amount: record.amount,
@@ -155,12 +165,15 @@ export class UserStore {
     this.OFNOrderListIndex += 1;
   }
 
-  changeMyOrderList(recyclePage?: any[] | null, ofnPage?: any[] | null) {
+  changeMyOrderList(
+    recyclePage?: RecycleListRecord[] | null,
+    ofnPage?: TradeInRecordWithInvoice[] | null,
+  ) {
     const ofnRows = (ofnPage ?? []).map(ofnOrderRow);
     if (!ofnPage || ofnPage.length < this.PageSize) {
       this.OFNOrderListNoMore = true;
     }
-    const recycleRows = (recyclePage ?? []).filter(r => !r?.isOfNewOrder).map(recycleOrderRow);
+    const recycleRows = (recyclePage ?? []).filter(r => !r.isOfNewOrder).map(recycleOrderRow);
     if (!recyclePage || recyclePage.length < this.PageSize) {
       this.orderListNoMore = true;
     }

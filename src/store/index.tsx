@@ -16,7 +16,13 @@ export {
   ofnOrderRow,
   recycleOrderRow,
 } from './UserStore';
-export type {InvoiceCode, OFNOrderRow, OrderRow, RecycleOrderRow} from './UserStore';
+export type {
+  InvoiceCode,
+  OFNOrderRow,
+  OrderRow,
+  RecycleOrderRow,
+  TradeInRecordWithInvoice,
+} from './UserStore';
 
 export type Stores = {
   globalStore: GlobalStore;

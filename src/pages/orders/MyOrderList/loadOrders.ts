@@ -1,8 +1,20 @@
-import {getInvoiceDetail, getInvoiceStatus, getOFNOrderList, getOrderList} from '@/api';
+import {
+  getInvoiceDetail,
+  getInvoiceStatus,
+  getOFNOrderList,
+  getOrderList,
+  type RecycleListRecord,
+  type TradeInListRecord,
+} from '@/api';
 import {routeObj2RouteStr} from '@/router/converters';
 import {doLogin} from '@/router/hostPages';
 import {PAGE_MY_ORDER_LIST} from '@/router/pageNames';
-import {invoiceAvailability, type Stores, type UserStore} from '@/store';
+import {
+  invoiceAvailability,
+  type Stores,
+  type TradeInRecordWithInvoice,
+  type UserStore,
+} from '@/store';
 
 const APP_OK = 200;
 const NOT_LOGGED_IN = 1010;
@@ -12,8 +24,8 @@ export const ORDER_LIST_LOGIN_PATH = '/' + routeObj2RouteStr({name: PAGE_MY_ORDE
 
 export const startLogin = () => doLogin(ORDER_LIST_LOGIN_PATH);
 
-type Params = Record<string, any>;
-type RecyclePage = {loggedOut: true} | {loggedOut: false; page?: any[]};
+type Params = Record<string, unknown>;
+type RecyclePage = {loggedOut: true} | {loggedOut: false; page?: RecycleListRecord[]};
 
 // A reload starts a new generation; pages of an older one that come back late are dropped,
 // or they would land in the fresh list a second time.
@@ -21,30 +33,31 @@ const generations = new WeakMap<UserStore, number>();
 const generationOf = (store: UserStore) => generations.get(store) ?? 0;
 
 const quietly = <T>(request: Promise<T>) => request.catch(() => undefined);
-const asList = (value: unknown): any[] => (Array.isArray(value) ? value : []);
 
 async function recyclePage(query: Params): Promise<RecyclePage> {
-  const body: any = await quietly(getOrderList(query));
+  const body = await quietly(getOrderList(query));
   if (body?.code === NOT_LOGGED_IN) {
     return {loggedOut: true};
   }
-  return {loggedOut: false, page: body?.code === APP_OK ? asList(body.data) : []};
+  return {loggedOut: false, page: body?.code === APP_OK ? body.data : []};
 }
 
-function byOrderNo(entries: any[]): Map<string, any> {
+function byOrderNo<T extends {order_no?: string}>(entries: T[]): Map<string | undefined, T> {
   // Of two entries for one order the later one counts.
   return new Map(entries.map(entry => [entry?.order_no, entry]));
 }
 
 /** Puts each order's invoice abilities and invoice request on its record. */
-export async function withInvoices(records: any[]): Promise<any[]> {
-  const orderNos = records.map(record => ',' + record.order_no).join('');
+export async function withInvoices(
+  records: TradeInListRecord[],
+): Promise<TradeInRecordWithInvoice[]> {
+  const orderNos = records.map(record => ',' + (record.order_no ?? '')).join('');
   const [abilities, requests] = await Promise.all([
     quietly(getInvoiceStatus({order_nos: orderNos})),
     quietly(getInvoiceDetail({order_nos: orderNos})),
   ]);
-  const abilityOf = byOrderNo(asList(abilities));
-  const requestOf = byOrderNo(asList(requests));
+  const abilityOf = byOrderNo(abilities ?? []);
+  const requestOf = byOrderNo(requests ?? []);
   return records.map(record => {
     const ability = abilityOf.get(record.order_no);
     const request = requestOf.get(record.order_no);
@@ -57,8 +70,8 @@ export async function withInvoices(records: any[]): Promise<any[]> {
   });
 }
 
-async function tradeInPage(query: Params): Promise<any[] | undefined> {
-  const records = asList(await quietly(getOFNOrderList(query)));
+async function tradeInPage(query: Params): Promise<TradeInRecordWithInvoice[] | undefined> {
+  const records = (await quietly(getOFNOrderList(query))) ?? [];
   return records.length ? withInvoices(records) : undefined;
 }
 

@@ -59,8 +59,8 @@ export class NewOrderState {
     try {
       const abilities = await getInvoiceAble({orderNos: [orderNo]});
       if (abilities?.code === 0 && abilities.data) {
-        const entries = Array.isArray(abilities.data) ? abilities.data : [];
-        this.applyInvoice({invoiceIsOpenInvoice: invoiceAvailability(entries[0])});
+        const entry = abilities.data[0];
+        this.applyInvoice({invoiceIsOpenInvoice: entry && invoiceAvailability(entry)});
       }
     } catch {
       // The invoice row then offers only its rules.

@@ -5,9 +5,9 @@ export type SkuChoices = Record<string, Id>;
 
 const same = (a: Id | undefined, b: Id | undefined) => String(a) === String(b);
 
-/** Stock in the city the page asked for; the page takes any non-zero count as in stock. */
+/** Stock in the city the page asked for; a count below one, or no count, is none. */
 export function isInStock(sku: Sku): boolean {
-  return !!Number(sku.quantity);
+  return Number(sku.quantity) > 0;
 }
 
 /** The choices a version starts the chooser with; none without a version. */
@@ -30,7 +30,7 @@ export function chosenValueIds(choices: SkuChoices): Id[] {
  */
 export function availableValues(optionValueIds: Id[], chosenIds: Id[], skus: Sku[]): Id[] {
   const inStock = skus
-    .filter(sku => Number(sku.quantity) > 0)
+    .filter(isInStock)
     .map(sku => (sku.product_option_values ?? []).map(value => value.id));
   const others = [...chosenIds];
   const own = others.findIndex(id => optionValueIds.some(valueId => same(valueId, id)));

@@ -3,6 +3,8 @@ import {Alert, Linking, type AlertButton} from 'react-native';
 import Clipboard from '@react-native-clipboard/clipboard';
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import {confirmDeal, createReminder} from '@/api';
+import {readRecycleListRecord} from '@/api/appRecords';
+import {readInvoiceAbilities, readTradeInListRecord} from '@/api/tradeInRecords';
 import {PHONE} from '@/components';
 import {flavour, settings} from '@/settings';
 import {
@@ -46,7 +48,7 @@ afterEach(() => {
 });
 
 const recycleRow = (overrides: Record<string, any> = {}) =>
-  recycleOrderRow(fakeRecycleRecord(overrides));
+  recycleOrderRow(readRecycleListRecord(fakeRecycleRecord(overrides)));
 
 function tradeInRow(
   invoice: {code?: 999 | 1 | 4 | 101 | 102; request?: Record<string, any>} = {},
@@ -54,9 +56,10 @@ function tradeInRow(
 ) {
   const record = fakeTradeInRecord(overrides);
   return ofnOrderRow({
-    ...record,
+    ...readTradeInListRecord(record),
     invoiceIsOpenInvoice:
-      invoice.code && invoiceAvailability(fakeAbilities(record.order_no, invoice.code)),
+      invoice.code &&
+      invoiceAvailability(readInvoiceAbilities([fakeAbilities(record.order_no, invoice.code)])[0]),
     invoiceStatus: invoice.request?.status,
     invoiceStatusDetail: invoice.request && {order_no: record.order_no, ...invoice.request},
   });

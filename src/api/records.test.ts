@@ -1,0 +1,111 @@
+import {
+  readEnabledCities,
+  readInvoiceAbilities,
+  readProduct,
+  readRecycleList,
+  readTradeInList,
+} from '@/api';
+import {UserStore} from '@/store';
+import {isInStock} from '@/pages/tradeIn/OFNProduct/skuRules';
+import {yuan, yuanWhole} from '@/pages/tradeIn/OFNProduct/money';
+import {fakeProduct, fakeSku} from '@/pages/tradeIn/OFNProduct/fakes';
+import {fakeRecycleRecord, fakeTradeInRecord} from '@/pages/orders/MyOrderList/fakes';
+
+describe('a product body', () => {
+  test('that is well formed reads as it came', () => {
+    const product = fakeProduct();
+    expect(readProduct(product)).toEqual(product);
+  });
+
+  test.each([
+    ['header_medias', 'x'],
+    ['introduction', {}],
+    ['tags', 7],
+    ['skus', {}],
+    ['skus', 'x'],
+    ['product_options', null],
+  ])('with %s = %j reads that list as empty', (field, value) => {
+    const product = readProduct({...fakeProduct(), [field]: value});
+    expect((product as Record<string, unknown>)[field]).toEqual([]);
+  });
+
+  test('skips null entries and entries without an id, and keeps their neighbours', () => {
+    const good = fakeSku();
+    const product = readProduct({...fakeProduct(), skus: [null, {price: 1}, 'x', good]});
+    expect(product?.skus).toEqual([good]);
+  });
+
+  test.each([
+    ['a text', 'abc'],
+    ['an object', {}],
+    ['NaN written out', 'NaN'],
+    ['a list', [1]],
+  ])('takes a price that is %s as absent, and the page shows no amount', (_why, price) => {
+    const [sku] = readProduct({...fakeProduct(), skus: [{...fakeSku(), price}]})!.skus;
+    expect(sku.price).toBeUndefined();
+    expect([yuan(sku.price), yuanWhole(sku.price)]).toEqual(['', '']);
+  });
+
+  test('that is not a record is no product', () => {
+    expect([readProduct('x'), readProduct(null), readProduct([fakeProduct()])]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+});
+
+test.each([
+  [0, false],
+  [-1, false],
+  ['-3', false],
+  ['2', true],
+  [1, true],
+])('a version with quantity %j is in stock: %s', (quantity, expected) => {
+  const [sku] = readProduct({...fakeProduct(), skus: [{...fakeSku(), quantity}]})!.skus;
+  expect(isInStock(sku)).toBe(expected);
+});
+
+test('enabled cities skip entries without an id', () => {
+  expect(readEnabledCities([{id: 3}, null, {name: 'x'}, {id: '4', name: '北京'}])).toEqual([
+    {id: 3, name: undefined},
+    {id: '4', name: '北京'},
+  ]);
+});
+
+describe('the order list', () => {
+  test.each([
+    ['orderItems', {recycle_order: {orderItems: 'x'}}],
+    ['orderItems with a null', {recycle_order: {orderItems: [null, {productName: '旧机'}]}}],
+    ['discounts', {discounts: {}}],
+    ['transactions', {transactions: 'x'}],
+    ['transactions with a null', {transactions: [null]}],
+    ['items', {items: 5}],
+    ['the amount', {total_amount: 'lots'}],
+  ])('keeps every row when one trade-in record has bad %s', (_why, overrides) => {
+    const store = new UserStore();
+    const records = [fakeTradeInRecord(), fakeTradeInRecord(overrides), fakeTradeInRecord()];
+    store.changeMyOrderList(undefined, readTradeInList(records));
+    expect(store.myOrderList).toHaveLength(3);
+    for (const row of store.myOrderList) {
+      expect(Number.isFinite(row.amount)).toBe(true);
+    }
+  });
+
+  test('skips null records and keeps the recycle rows around them', () => {
+    const store = new UserStore();
+    const records = [fakeRecycleRecord(), null, fakeRecycleRecord({availableOperations: 'x'})];
+    store.changeMyOrderList(readRecycleList(records), undefined);
+    expect(store.myOrderList.map(row => (row.ifOFN ? [] : row.operationList))).toEqual([[], []]);
+  });
+
+  test('an abilities entry whose kinds are not records gives no invoice action', () => {
+    const [entry] = readInvoiceAbilities([{order_no: 'N1', types: [null, 'x', 3, {}]}]);
+    expect(entry.types).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      {applicable: false, not_applicable_codes: []},
+    ]);
+  });
+});
