@@ -5,6 +5,44 @@ import reactNative from '@react-native/eslint-config/flat';
 import tsParser from '@typescript-eslint/parser';
 import globals from 'globals';
 
+// Floors of src/, top to bottom: a folder imports only from the floors below it (and itself).
+// native and settings share a floor; image (pictures) is no floor: any folder may take a picture.
+const FLOORS = [
+  ['app'],
+  ['pages'],
+  ['components'],
+  ['store'],
+  ['api'],
+  ['router'],
+  ['native', 'settings'],
+  ['lib'],
+];
+
+/** The import patterns `own` (on floor `index`) may not use: every higher floor, and preview/. */
+function forbiddenFor(index, own) {
+  const higher = FLOORS.slice(0, index).flat();
+  return [
+    ...higher.map(folder => ({
+      // By the alias, or by a relative path that climbs out to that folder.
+      regex: `^(@/|(\\.\\./)+)${folder}(/|$)`,
+      message: `src/${own} sits below src/${folder}: see the layout table in README.md.`,
+    })),
+    {
+      group: ['**/preview', '**/preview/**'],
+      message: 'Nothing in src/ imports the preview.',
+    },
+  ];
+}
+
+const floorRules = FLOORS.flatMap((folders, index) =>
+  folders.map(folder => ({
+    files: [`src/${folder}/**/*.{js,jsx,ts,tsx}`],
+    // Tests may assemble higher pieces around what they test (a page inside a navigator).
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {'no-restricted-imports': ['error', {patterns: forbiddenFor(index, folder)}]},
+  })),
+);
+
 export default [
   {ignores: ['node_modules/', 'dist/', 'artifacts/', 'coverage/']},
   // Some of the community config's plugins still call context methods that ESLint 9 removed.
@@ -52,4 +90,5 @@ export default [
     ],
     languageOptions: {globals: globals.node},
   },
+  ...floorRules,
 ];

@@ -1,9 +1,9 @@
 import axios from 'axios';
 import {md5} from 'js-md5';
 import {bridge} from '@/native/bridge';
-import {encodeQuery} from '@/router/query';
+import {encodeQuery} from '@/lib/query';
 import {flavour, settings} from '@/settings';
-import {stores} from '@/store';
+import {showNotice} from '@/lib/notice';
 import {hostValueOrGuid, timeStamp} from './signed';
 import {readInvoiceAbilities, type InvoiceAbilitiesEntry} from './tradeInRecords';
 
@@ -106,7 +106,7 @@ export async function gatewayRequest({
     result.data = body;
   }
   if (typeof body !== 'object' || body.code !== 0) {
-    stores.toolsStore.showToast(body.resultMessage || statusText || '未知错误');
+    showNotice(body.resultMessage || statusText || '未知错误');
   }
   return result;
 }

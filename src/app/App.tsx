@@ -2,11 +2,11 @@ import React, {useEffect, useMemo, useState} from 'react';
 import {AppState, Linking, StyleSheet, View} from 'react-native';
 import {StoresProvider, stores as registry, type Stores} from '@/store';
 import {initData, reloadLoginUser} from '@/store/startup';
-import {routeConfig} from '@/router/routeConfig';
+import {cutDeepLink, isQuerySet, linkParams} from '@/router/link';
 import {Confirm2, Loading, Toast} from '@/components/overlays';
 import {createNavigator} from './createNavigator';
-import {cutDeepLink, isQuerySet, linkParams} from './deepLink';
 import {replace} from './navigationService';
+import {routeConfig} from './screens';
 
 /** Runs after the link is stored; the landing page has already reset the stack for plain links. */
 export async function deepLinkUpdateHandler(url: string, stores: Stores): Promise<void> {

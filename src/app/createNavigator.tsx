@@ -1,4 +1,4 @@
-import React, {useCallback} from 'react';
+import React, {useCallback, useEffect, useRef} from 'react';
 import {Image, Platform, StyleSheet, TouchableWithoutFeedback, View} from 'react-native';
 import {
   NavigationContainer,
@@ -13,7 +13,9 @@ import {
 import {hostModule} from '@/native/hostModule';
 import type {RouteEntry} from '@/router/routeTable';
 import type {WrappedPage} from '@/router/helperPageHOC';
-import {NAVIGATOR_URI_PREFIX} from './deepLink';
+import {NAVIGATOR_URI_PREFIX} from '@/router/link';
+import {useStores} from '@/store';
+import {watchDeepLinks} from './deepLink';
 import {setTopLevelNavigator} from './navigationService';
 import {rem} from '@/components/format';
 
@@ -78,9 +80,24 @@ export function createNavigator(routeConfig: RouteConfig) {
   };
 
   return function Navigator() {
+    const {globalStore} = useStores();
     const onRef = useCallback((ref: any) => setTopLevelNavigator(ref), []);
+    // The landing page (the first route) shows once the container is ready: from then on, and
+    // until this navigator goes away, stored deep links move its stack.
+    const stopLinks = useRef<(() => void) | null>(null);
+    const onReady = useCallback(() => {
+      stopLinks.current?.();
+      stopLinks.current = watchDeepLinks(globalStore);
+    }, [globalStore]);
+    useEffect(
+      () => () => {
+        stopLinks.current?.();
+        stopLinks.current = null;
+      },
+      [],
+    );
     return (
-      <NavigationContainer ref={onRef} linking={linking}>
+      <NavigationContainer ref={onRef} linking={linking} onReady={onReady}>
         <Stack.Navigator initialRouteName={routes[0]?.[0]} screenOptions={screenOptions}>
           {routes.map(([name, entry]) => {
             const page = entry.component!;

@@ -1,5 +1,6 @@
 export {App, deepLinkUpdateHandler} from './App';
 export {createNavigator} from './createNavigator';
 export type {RouteConfig} from './createNavigator';
-export {Native2RNPrefix, NAVIGATOR_URI_PREFIX, cutDeepLink} from './deepLink';
+export {watchDeepLinks} from './deepLink';
+export {routeConfig} from './screens';
 export {navigationService, setTopLevelNavigator, replace} from './navigationService';

@@ -1,4 +1,3 @@
-// Helpers first: pages read them while the navigator (last) loads the route table.
 export {rem, PHONE, timeoutValue, formatTime, formatTimeSlot} from './format';
 export type {TimeLeft} from './format';
 export {Loading, Toast, Confirm2, Confirm} from './overlays';
@@ -25,4 +24,3 @@ export type {StepProps} from './Step';
 export {LinearGradient} from './LinearGradient';
 export type {LinearGradientProps} from './LinearGradient';
 export {useBusy} from './useBusy';
-export {createNavigator} from '@/app/createNavigator';

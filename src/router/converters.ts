@@ -1,4 +1,4 @@
-import {encodeQuery, parseQuery} from './query';
+import {encodeQuery, parseQuery} from '@/lib/query';
 import {routeTable} from './routeTable';
 
 export type RouteObject = {

@@ -10,7 +10,7 @@ import {
   openWebView,
   orderOFNDetail,
 } from './hostPages';
-import {Native2RNPrefix} from '@/app/deepLink';
+import {Native2RNPrefix} from './link';
 import {settings} from '@/settings';
 
 let opened: jest.SpyInstance;

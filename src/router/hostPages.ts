@@ -1,9 +1,9 @@
 import {Linking} from 'react-native';
-import {Native2RNPrefix} from '@/app/deepLink';
+import {Native2RNPrefix} from './link';
 import {bridge, isSet} from '@/native/bridge';
 import {hostModule, HOST_MODULE_MISSING} from '@/native/hostModule';
 import {flavour, settings} from '@/settings';
-import {encodeQuery} from './query';
+import {encodeQuery} from '@/lib/query';
 
 const hostPage = (path: string) => `kiv://${settings.hostPageUriHost}${path}`;
 

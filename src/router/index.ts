@@ -1,13 +1,12 @@
-// Modules without pages come first: pages import from them while the route table loads.
 export * from './pageNames';
-export {encodeQuery, parseQuery} from './query';
-export type {QueryRecord} from './query';
+export {encodeQuery, parseQuery} from '@/lib/query';
+export type {QueryRecord} from '@/lib/query';
 export {routeStr2RouteObj, routeObj2RouteStr} from './converters';
 export type {ParsedRoute, RouteObject} from './converters';
+export {Native2RNPrefix, NAVIGATOR_URI_PREFIX, cutDeepLink, isQuerySet, linkParams} from './link';
 export {helperPageHOC, helperHOC, useNavigator} from './helperPageHOC';
 export type {Navigator, NavigatorProps, WrappedPage} from './helperPageHOC';
 export {routeTable} from './routeTable';
-export {routeConfig} from './routeConfig';
 export {
   APPLY_RETURN,
   CANCEL_ORDER,

@@ -1,6 +1,6 @@
 import {makeAutoObservable, observable} from 'mobx';
 import {isSet} from '@/native/bridge';
-import {parseQuery} from '@/router/query';
+import {parseQuery} from '@/lib/query';
 
 export type City = {id: number; name: string};
 export type Shop = {id: number | string; name: string; [key: string]: unknown};

@@ -1,5 +1,6 @@
 import './strict';
 import React, {createContext, useContext, type ReactNode} from 'react';
+import {setNoticeHandler} from '@/lib/notice';
 import {GlobalStore} from './GlobalStore';
 import {ToolsStore} from './ToolsStore';
 import {UserStore} from './UserStore';
@@ -36,6 +37,9 @@ export function createStores(): Stores {
 
 /** The one registry of the running app, created when the code loads. */
 export const stores: Stores = createStores();
+
+// Notices from the clients and the host page openers show as this registry's toasts.
+setNoticeHandler(text => stores.toolsStore.showToast(text));
 
 const StoresContext = createContext<Stores>(stores);
 

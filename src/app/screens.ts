@@ -1,4 +1,4 @@
-import type {RouteConfig} from '@/app/createNavigator';
+import type {RouteConfig} from './createNavigator';
 import Home from '@/pages/home/Home/Home';
 import Test from '@/pages/dev/Test/Test';
 import FlatListTest from '@/pages/dev/FlatList/FlatListTest';
@@ -10,8 +10,8 @@ import Category from '@/pages/valuation/Category/Category';
 import MyOrderList from '@/pages/orders/MyOrderList/MyOrderList';
 import OrderDetail from '@/pages/orders/OrderDetail/OrderDetail';
 import NewOrderDetail from '@/pages/orders/NewOrderDetail/NewOrderDetail';
-import * as P from './pageNames';
-import {routeTable} from './routeTable';
+import * as P from '@/router/pageNames';
+import {routeTable} from '@/router/routeTable';
 
 const pages: Record<P.PageName, RouteConfig[string]['component']> = {
   [P.PAGE_HOME]: Home,
@@ -27,7 +27,7 @@ const pages: Record<P.PageName, RouteConfig[string]['component']> = {
   [P.PAGE_NEW_ORDER_DETAIL]: NewOrderDetail,
 };
 
-/** The route table with its pages, in table order. */
+/** The screen registry: the route table with its pages, in table order. */
 export const routeConfig: RouteConfig = Object.fromEntries(
   Object.entries(routeTable).map(([name, entry]) => [
     name,
