@@ -1,5 +1,6 @@
 import {readRecycleList, type RecycleListRecord} from './appRecords';
 import {dataOf, reply, type Reply} from './shape';
+import {failed} from './result';
 import {instance, ofnInstance, type Body, type Values} from './signed';
 import {
   readComments,
@@ -20,7 +21,10 @@ const APP_OK = 200;
 const OFN_OK = 0;
 
 function dataOr<T>(body: Body | undefined, ok: number, fallback: T): any {
-  return body && body.code === ok ? body.data : fallback;
+  if (!body) {
+    return failed(fallback);
+  }
+  return body.code === ok ? body.data : fallback;
 }
 
 // App gateway

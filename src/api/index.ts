@@ -22,3 +22,5 @@ export type {GatewayRequest, GatewayResult} from './gateway';
 export * from './appRecords';
 export * from './tradeInRecords';
 export {isRecord, type Id, type Reply} from './shape';
+export {failed, isFailed, replyMessage, settleBody, settleGateway, settleResponse} from './result';
+export type {Result} from './result';

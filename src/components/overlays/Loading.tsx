@@ -1,23 +1,39 @@
-import React from 'react';
-import {Image, StyleSheet, View} from 'react-native';
+import React, {useState} from 'react';
+import {ActivityIndicator, Image, StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react';
 import {useStores} from '@/store';
 import {settings} from '@/settings';
 import {rem} from '../format';
 import {LAYER_LOADING} from './layers';
 
-/** The busy box in the middle of the screen; no mask, the page stays touchable around it. */
+/**
+ * The busy box in the middle of the screen; no mask, the page stays touchable around it. The
+ * picture comes from the network, so a spinner of the device's own turns until it has arrived
+ * (and goes on turning when it never does).
+ */
 export const Loading = observer(function LoadingBox() {
   const {toolsStore} = useStores();
   if (!toolsStore.isShowLoading) {
     return null;
   }
+  return <LoadingContent />;
+});
+
+function LoadingContent() {
+  const [hasPicture, setHasPicture] = useState(false);
   return (
     <View style={styles.box} testID="loading" accessibilityRole="progressbar">
-      <Image source={{uri: settings.loadingImage}} style={styles.picture} />
+      <Image
+        source={{uri: settings.loadingImage}}
+        style={styles.picture}
+        onLoad={() => setHasPicture(true)}
+      />
+      {hasPicture ? null : (
+        <ActivityIndicator color="#fff" style={styles.spinner} testID="loading-spinner" />
+      )}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   box: {
@@ -35,4 +51,5 @@ const styles = StyleSheet.create({
     elevation: LAYER_LOADING,
   },
   picture: {width: rem(40), height: rem(40)},
+  spinner: {position: 'absolute', top: 0, left: 0, right: 0, bottom: 0},
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import {Alert, StyleSheet, Text, View} from 'react-native';
+import {Alert, Image, StyleSheet, Text, View} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {StoresProvider, createStores, type Stores} from '@/store';
 import {Confirm, Confirm2, Loading, Toast} from '.';
@@ -98,6 +98,14 @@ describe('layering', () => {
       right: 0,
       bottom: 0,
     });
+  });
+
+  it('turns a spinner of its own until the remote loading picture has arrived', () => {
+    const {stores} = renderOverlays();
+    act(() => stores.toolsStore.showLoading());
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    fireEvent(screen.UNSAFE_getByType(Image), 'load');
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
   });
 
   it('draws nothing while the store shows nothing', () => {

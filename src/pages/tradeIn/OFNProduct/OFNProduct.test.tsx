@@ -15,6 +15,7 @@ import {fakeComment, fakeProduct, fakeSku, WHITE} from './fakes';
 import type {Product} from './types';
 
 jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api/result'),
   ofnProducts: jest.fn(),
   ofnEnabledCity: jest.fn(),
   ofnComments: jest.fn(),
@@ -83,6 +84,7 @@ async function press(text: string) {
 let host: ReturnType<typeof installTestHost>;
 
 beforeEach(() => {
+  jest.clearAllMocks();
   jest.useFakeTimers();
   host = installTestHost({envType: '1'});
 });
@@ -135,7 +137,7 @@ test.each([
   ['no version in stock', [0, 0], [{id: 3}], '抱歉，该机型当前城市缺货，换个城市试试'],
   ['a city that is not open', [1], [{id: 4}], '抱歉，当前城市尚未开放以旧换新服务'],
   ['a city that is not open and no stock', [0], [{id: 4}], '抱歉，当前城市尚未开放以旧换新服务'],
-  ['no city list', [1], null, '抱歉，当前城市尚未开放以旧换新服务'],
+  ['no city list, which says nothing about the city', [1], null, null],
   ['open city ids as numbers', [1], [{id: 3}], null],
   ['open city ids as digit texts', [1], [{id: '3'}], null],
 ])('with %s', async (_case, quantities, cities, tip) => {
@@ -198,33 +200,57 @@ describe('going on to the pre-order page', () => {
     ]);
   });
 
-  test('"立即换新" before the load has ended does nothing', async () => {
+  test('before the load has ended only a placeholder shows, with nothing to go on with', async () => {
     let answer!: (body: unknown) => void;
     const stores = prepare();
     products.mockReturnValue(new Promise(resolve => (answer = resolve)));
     await mount(stores);
     expect(stores.toolsStore.isShowLoading).toBe(true);
-    await press('立即换新');
-    expect(screen.queryByText(/^所在地区/)).toBeNull();
+    expect(screen.getByTestId('product-placeholder')).toBeTruthy();
+    expect(screen.queryByText(/官方售价|已选|立即换新|抱歉/)).toBeNull();
     await act(async () => answer({code: 0, data: fakeProduct()}));
     expect(stores.toolsStore.isShowLoading).toBe(false);
+    expect(screen.queryByTestId('product-placeholder')).toBeNull();
+    expect(screen.getByText('官方售价 ¥3999')).toBeTruthy();
   });
 });
 
-test.each([
-  ['no product body', undefined, {id: 3, name: '上海'}, '抱歉，该机型当前城市缺货，换个城市试试'],
-  ['no chosen city', fakeProduct(), null, '抱歉，当前城市尚未开放以旧换新服务'],
-])('with %s the page leaves loading with a tip', async (_case, product, city, tip) => {
-  const stores = prepare({product, city});
+test('with no chosen city the page leaves loading with the tip of a city not open', async () => {
+  const stores = prepare({city: null});
   comments.mockResolvedValue(undefined);
   await mount(stores);
   expect(stores.toolsStore.isShowLoading).toBe(false);
-  expect(screen.getByText(tip)).toBeTruthy();
+  expect(screen.getByText('抱歉，当前城市尚未开放以旧换新服务')).toBeTruthy();
   expect(screen.getByText('更换城市')).toBeTruthy();
   expect(screen.queryByText('优质评价')).toBeNull();
-  if (!city) {
-    expect(products).toHaveBeenCalledWith('7', undefined);
-  }
+  expect(products).toHaveBeenCalledWith('7', undefined);
+});
+
+test('a product that did not come is a failure to retry, not a device out of stock', async () => {
+  const stores = prepare({product: undefined});
+  await mount(stores);
+  expect(stores.toolsStore.isShowLoading).toBe(false);
+  expect(screen.getByText('网络不给力，请稍后再试')).toBeTruthy();
+  expect(screen.queryByText(/抱歉|立即换新/)).toBeNull();
+
+  products.mockResolvedValue({code: 0, data: fakeProduct()});
+  await press('重新加载');
+  expect(products).toHaveBeenCalledTimes(2);
+  expect(enabledCities).toHaveBeenCalledTimes(2);
+  expect(comments).toHaveBeenCalledTimes(2);
+  expect(screen.queryByText('网络不给力，请稍后再试')).toBeNull();
+  expect(screen.getByText('官方售价 ¥3999')).toBeTruthy();
+  expect(screen.getByText('优质评价')).toBeTruthy();
+  expect(stores.toolsStore.isShowLoading).toBe(false);
+});
+
+test('comments that did not come leave the page whole, without a comment section', async () => {
+  const stores = prepare();
+  comments.mockResolvedValue(undefined);
+  await mount(stores);
+  expect(screen.getByText('官方售价 ¥3999')).toBeTruthy();
+  expect(screen.queryByText('优质评价')).toBeNull();
+  expect(screen.queryByText('网络不给力，请稍后再试')).toBeNull();
 });
 
 test('回顶部 shows only past one window height', async () => {

@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import {runInAction} from 'mobx';
 import {observer} from 'mobx-react';
-import {ofnComments, ofnEnabledCity, ofnProducts} from '@/api';
-import {BackTop, rem, Swiper, VelmoButton} from '@/components';
+import {ofnComments, ofnEnabledCity, ofnProducts, settleBody} from '@/api';
+import {BackTop, LoadFailed, rem, Swiper, VelmoButton} from '@/components';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import {PAGE_OFN_PREORDER, PAGE_OFN_PRODUCT} from '@/router/pageNames';
 import {routeObj2RouteStr} from '@/router/converters';
@@ -54,9 +54,9 @@ export function isPastFirstScreen(offsetY: number): boolean {
 
 /*
  * Cases the product data leaves open:
- * - A request that gives no body counts as an empty answer: no product means no version, so the
- *   tip and the grey button show; no city list means the city counts as not open. Loading hides
- *   in every case.
+ * - A product that does not come is a failure the user can retry, not a device out of stock; a
+ *   city list that does not come leaves the city open, and comments that do not come are none.
+ *   Loading hides in every case.
  * - Without a chosen city the product loads without a region and the city counts as not open,
  *   so "更换城市" is offered.
  * - "立即换新" does nothing until the load has ended, and the chooser never goes on without a
@@ -69,29 +69,36 @@ function OFNProductPage({navigator}: NavigatorProps) {
   const params = navigator.params;
   const currentLink = productLink(params);
 
-  useEffect(() => {
+  const load = () => {
     const productId = params.id;
-    piwik('basicInfo', 'newproductPage', PAGE_EVENT_NAME);
-    piwik('basicInfo', 'newproductid/' + productId, PAGE_EVENT_NAME);
-    if ('cityId' in params && 'cityName' in params) {
-      globalStore.changeChosenCity({id: params.cityId, name: params.cityName});
-    }
     const city = globalStore.chosenCity;
-    const quietly = <T,>(request: Promise<T>) => request.catch(() => undefined);
-
+    state.startLoad();
     toolsStore.showLoading();
     Promise.all([
-      quietly(ofnProducts(productId, city?.id)),
-      quietly(ofnEnabledCity()),
-      quietly(ofnComments(productId)),
+      settleBody(ofnProducts(productId, city?.id)),
+      settleBody(ofnEnabledCity()),
+      settleBody(ofnComments(productId)),
     ]).then(([product, cities, comments]) => {
       runInAction(() => {
-        state.applyProduct(product?.data, comments?.data);
-        state.applyEnabledCities(cities?.data, city?.id);
+        if (!product.ok) {
+          state.markFailed();
+          return;
+        }
+        state.applyProduct(product.value.data, comments.ok ? comments.value.data : undefined);
+        state.applyEnabledCities(cities.ok ? cities.value.data : undefined, city?.id, cities.ok);
         state.markLoaded();
       });
       toolsStore.hideLoading();
     });
+  };
+
+  useEffect(() => {
+    piwik('basicInfo', 'newproductPage', PAGE_EVENT_NAME);
+    piwik('basicInfo', 'newproductid/' + params.id, PAGE_EVENT_NAME);
+    if ('cityId' in params && 'cityName' in params) {
+      globalStore.changeChosenCity({id: params.cityId, name: params.cityName});
+    }
+    load();
     // One load per page instance: a new city comes back as a fresh page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -121,6 +128,13 @@ function OFNProductPage({navigator}: NavigatorProps) {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     state.changeShowBacktop(isPastFirstScreen(event.nativeEvent.contentOffset.y));
   };
+
+  if (state.loadFailed) {
+    return <LoadFailed onRetry={load} />;
+  }
+  if (!state.isLoaded) {
+    return <LoadingPlaceholder />;
+  }
 
   return (
     <View style={styles.page}>
@@ -211,10 +225,35 @@ function OFNProductPage({navigator}: NavigatorProps) {
   );
 }
 
+/** Blank shapes of the banner and the first lines, so that nothing shows half filled. */
+function LoadingPlaceholder() {
+  return (
+    <View style={styles.placeholder} testID="product-placeholder">
+      <View style={styles.placeholderBanner} />
+      <View style={styles.placeholderLines}>
+        <View style={[styles.placeholderLine, styles.placeholderTitle]} />
+        <View style={styles.placeholderLine} />
+        <View style={[styles.placeholderLine, styles.placeholderShort]} />
+      </View>
+    </View>
+  );
+}
+
 export default helperPageHOC(observer(OFNProductPage));
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#f5f5f5'},
+  placeholder: {flex: 1, backgroundColor: '#f5f5f5'},
+  placeholderBanner: {width: windowWidth, height: rem(280), backgroundColor: '#ececec'},
+  placeholderLines: {padding: rem(15), backgroundColor: '#fff'},
+  placeholderLine: {
+    height: rem(14),
+    marginBottom: rem(12),
+    borderRadius: rem(3),
+    backgroundColor: '#eee',
+  },
+  placeholderTitle: {width: '60%', height: rem(18)},
+  placeholderShort: {width: '40%'},
   scroll: {flex: 1},
   banner: {width: windowWidth, height: rem(280)},
   bannerPage: {width: windowWidth, height: rem(280), backgroundColor: '#fff'},

@@ -33,6 +33,8 @@ export class ProductPageState {
   isShowBacktop = false;
   /** The load has ended; until then there is no version to go on with. */
   isLoaded = false;
+  /** The product did not come: the page offers to load again instead of showing itself. */
+  loadFailed = false;
 
   constructor() {
     // Server records are shown as they came; only the page's own fields are observed.
@@ -89,14 +91,31 @@ export class ProductPageState {
     this.comments = Array.isArray(comments) ? comments : [];
   }
 
-  /** Ids may come as numbers or digit texts on either side. */
-  applyEnabledCities(cities: {id: Id}[] | undefined, cityId: Id | null | undefined) {
+  /**
+   * Ids may come as numbers or digit texts on either side. A list that did not come says nothing
+   * about the city, which then keeps counting as open.
+   */
+  applyEnabledCities(cities: {id: Id}[] | undefined, cityId: Id | null | undefined, came = true) {
+    if (!came && cityId != null) {
+      this.enabledCity = true;
+      return;
+    }
     const list = Array.isArray(cities) ? cities : [];
     this.enabledCity = cityId != null && list.some(city => String(city.id) === String(cityId));
   }
 
   markLoaded() {
     this.isLoaded = true;
+  }
+
+  markFailed() {
+    this.loadFailed = true;
+    this.isLoaded = true;
+  }
+
+  startLoad() {
+    this.loadFailed = false;
+    this.isLoaded = false;
   }
 
   showStepModal() {
