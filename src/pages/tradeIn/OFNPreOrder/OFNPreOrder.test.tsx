@@ -21,6 +21,7 @@ import {fakeAmm, fakeInquiry, fakeNewProduct} from './fakes';
 import type {InquiryRecord} from './types';
 
 jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api/result'),
   ammconvert: jest.fn(),
   inquiries: jest.fn(),
   ofnProducts: jest.fn(),
@@ -181,7 +182,6 @@ describe('amounts', () => {
 
   test.each([
     ['a product reply with another code', {code: 404, data: null}],
-    ['no product reply', undefined],
     ['no version of that id', {code: 0, data: fakeNewProduct({id: 205})}],
   ])('%s leaves the card and the bar empty', async (_case, reply) => {
     products.mockResolvedValue(reply);
@@ -218,15 +218,28 @@ describe('loading', () => {
     expect(products).not.toHaveBeenCalled();
   });
 
-  test.each([
-    ['the detection', () => detect.mockResolvedValue(undefined), 0],
-    ['the old devices', () => records.mockRejectedValue(new Error('timeout')), 1],
-  ])('a load of %s without a reply ends the loading there', async (_case, fail, portalCalls) => {
-    fail();
+  test('a detection without a reply leaves the new device and the old ones to show', async () => {
+    detect.mockResolvedValue(undefined);
     await openPage('productId=2&skuId=204&fastorderkey=IQ1');
-    expect(records).toHaveBeenCalledTimes(portalCalls);
-    expect(products).not.toHaveBeenCalled();
-    expect(screen.queryByText('云帆 X9')).toBeNull();
+    expect(screen.getByText('云帆 X9')).toBeTruthy();
+    expect(screen.getByText('官方售价 ¥899')).toBeTruthy();
+    expect(barText()).toEqual(['已抵扣 ¥400', '预计到店支付 ¥499']);
+    expect(screen.queryByText('网络不给力，请稍后再试')).toBeNull();
+  });
+
+  test.each([
+    ['the old devices', () => records.mockRejectedValueOnce(new Error('timeout'))],
+    ['the new device', () => products.mockResolvedValueOnce(undefined)],
+  ])('%s not coming is a failure that 重新加载 repeats', async (_case, failOnce) => {
+    failOnce();
+    await openPage('productId=2&skuId=204&fastorderkey=IQ1');
+    expect(screen.getByText('网络不给力，请稍后再试')).toBeTruthy();
+    expect(screen.queryByText(/^预计到店/)).toBeNull();
+    await press('重新加载');
+    expect(screen.queryByText('网络不给力，请稍后再试')).toBeNull();
+    expect(screen.getByText('云帆 X9')).toBeTruthy();
+    expect(barText()).toEqual(['已抵扣 ¥400', '预计到店支付 ¥499']);
+    expect(records).toHaveBeenLastCalledWith(['IQ1']);
   });
 });
 

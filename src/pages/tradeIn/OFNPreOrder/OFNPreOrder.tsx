@@ -1,7 +1,7 @@
 import React, {useEffect, useState} from 'react';
 import {Image, ScrollView, StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react';
-import {Confirm, FullWidthImage, rem, Step} from '@/components';
+import {Confirm, FullWidthImage, LoadFailed, rem, Step} from '@/components';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import {PAGE_CATEGORY, PAGE_OFN_SUBMITORDER} from '@/router/pageNames';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
@@ -32,9 +32,12 @@ function OFNPreOrderPage({navigator}: NavigatorProps) {
     piwik('basicInfo', 'newfastorderPage', PAGE_EVENT_NAME);
   }, []);
 
+  // Always the parameters then current: a retry after a new list loads that list.
+  const load = () => loadPreOrder(state, navigator.params, globalStore.chosenCity?.id);
+
   // The category page comes back by merging a new list into this page's parameters.
   useEffect(() => {
-    loadPreOrder(state, navigator.params, globalStore.chosenCity?.id);
+    load();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fastorderkey]);
 
@@ -77,6 +80,10 @@ function OFNPreOrderPage({navigator}: NavigatorProps) {
     }
     navigator.push({name: PAGE_OFN_SUBMITORDER, params: {}, queryParams: withKeys()});
   };
+
+  if (state.loadFailed) {
+    return <LoadFailed onRetry={load} />;
+  }
 
   return (
     <View style={styles.page}>

@@ -46,6 +46,8 @@ export class PreOrderPageState {
   inquiryKeys: string[] = [];
   inquiries: InquiryRecord[] = [];
   amm: Amm | null = null;
+  /** The old devices or the new one did not come: the page offers to load again. */
+  loadFailed = false;
 
   constructor() {
     makeAutoObservable(
@@ -93,6 +95,14 @@ export class PreOrderPageState {
 
   get joinedKeys(): string {
     return this.inquiryKeys.join('-');
+  }
+
+  startLoad() {
+    this.loadFailed = false;
+  }
+
+  markFailed() {
+    this.loadFailed = true;
   }
 
   setAmm(amm: Amm | null | undefined) {

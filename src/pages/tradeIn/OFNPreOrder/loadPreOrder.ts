@@ -1,12 +1,14 @@
-import {ammconvert, inquiries, ofnProducts} from '@/api';
+import {ammconvert, inquiries, ofnProducts, settleBody, settleResponse} from '@/api';
 import {bridge, isSet} from '@/native/bridge';
 import {newProductOf, splitKeys, type PreOrderPageState} from './PreOrderPageState';
 
 export type PreOrderParams = {productId?: unknown; skuId?: unknown; fastorderkey?: unknown};
 
 /**
- * One load of the page, step after step; a step without a reply ends it and leaves what was
- * shown. Loads are not cancelled: when two overlap, the later replies win.
+ * One load of the page, step after step. The detected phone is a bonus: its steps failing leave
+ * the rest to load. The old devices and the new one are the page: either not coming marks the
+ * load failed, for the user to retry, and leaves what was shown. Loads are not cancelled: when
+ * two overlap, the later replies win.
  */
 export async function loadPreOrder(
   state: PreOrderPageState,
@@ -16,6 +18,7 @@ export async function loadPreOrder(
   if (!isSet(productId) || !isSet(skuId)) {
     return;
   }
+  state.startLoad();
 
   let model: unknown;
   let brand: unknown;
@@ -23,33 +26,33 @@ export async function loadPreOrder(
     model = await bridge.get('model');
     brand = await bridge.get('brand');
   } catch {
-    return;
+    model = brand = undefined;
   }
   if (isSet(model) && isSet(brand)) {
-    const reply = await ammconvert(model, brand);
-    if (!reply) {
-      return;
+    const detected = await settleBody(ammconvert(model, brand));
+    if (detected.ok) {
+      state.setAmm(detected.value.data);
     }
-    state.setAmm(reply.data);
   }
 
   const keys = splitKeys(fastorderkey);
   if (keys.length > 0) {
-    let records: unknown;
-    try {
-      records = (await inquiries(keys)).data?.data;
-    } catch {
+    const found = await settleResponse(inquiries(keys));
+    if (!found.ok) {
+      state.markFailed();
       return;
     }
+    const records = found.value.data;
     state.setInquiries(keys, Array.isArray(records) ? records : []);
   }
 
-  const reply = await ofnProducts(productId, isSet(cityId) ? cityId : '');
-  if (!reply) {
+  const reply = await settleBody(ofnProducts(productId, isSet(cityId) ? cityId : ''));
+  if (!reply.ok) {
+    state.markFailed();
     return;
   }
-  if (reply.code === 0) {
-    const product = newProductOf(reply.data, skuId);
+  if (reply.value.code === 0) {
+    const product = newProductOf(reply.value.data, skuId);
     if (product) {
       state.setNewProduct(product);
     }
