@@ -51,11 +51,11 @@ export async function settleBody<T>(request: Promise<T>): Promise<Result<NonNull
 
 /** A portal operation that gives the whole response; the value is the response's body. */
 export async function settleResponse<T = any>(
-  request: Promise<AxiosResponse<T>>,
+  request: Promise<Pick<AxiosResponse<T>, 'data'>> | Promise<{data?: T}>,
 ): Promise<Result<T>> {
   try {
     const response = await request;
-    return isRecord(response?.data) ? {ok: true, value: response.data} : FAILED;
+    return isRecord(response?.data) ? {ok: true, value: response.data as T} : FAILED;
   } catch {
     return FAILED;
   }

@@ -3,6 +3,9 @@ import {StyleSheet, Text, View, type StyleProp, type ViewStyle} from 'react-nati
 import {rem} from './format';
 import {VelmoButton} from './VelmoButton';
 
+/** What the user is told when a request did not come back. */
+export const NETWORK_TROUBLE = '网络不给力，请稍后再试';
+
 export type LoadFailedProps = {
   /** Repeats the loads that failed. */
   onRetry: () => void;
@@ -15,7 +18,7 @@ export type LoadFailedProps = {
 export function LoadFailed({onRetry, onBack, style}: LoadFailedProps) {
   return (
     <View style={[styles.box, style]} testID="load-failed">
-      <Text style={styles.text}>网络不给力，请稍后再试</Text>
+      <Text style={styles.text}>{NETWORK_TROUBLE}</Text>
       <View style={styles.buttons}>
         <VelmoButton title="重新加载" onPress={onRetry} />
         {onBack ? (

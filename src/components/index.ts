@@ -9,7 +9,7 @@ export {Swiper} from './Swiper';
 export type {SwiperProps, SwiperRenderItem} from './Swiper';
 export {VelmoButton} from './VelmoButton';
 export type {VelmoButtonProps} from './VelmoButton';
-export {LoadFailed} from './LoadFailed';
+export {LoadFailed, NETWORK_TROUBLE} from './LoadFailed';
 export type {LoadFailedProps} from './LoadFailed';
 export {Auth} from './Auth';
 export type {AuthProps} from './Auth';

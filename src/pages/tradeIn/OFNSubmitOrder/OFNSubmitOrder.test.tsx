@@ -28,6 +28,7 @@ import {fakeProduct, fakeRecord, fakeShop, fakeSku, fakeSlot, SKU_ID} from './fa
 import type {InquiryRecord, OFNProductRecord, TimeSlot} from './types';
 
 jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api/result'),
   inquiries: jest.fn(),
   ofnProducts: jest.fn(),
   getOFNewReservationShopTime: jest.fn(),
@@ -220,10 +221,10 @@ describe('first show', () => {
   });
 
   test.each([
-    ['the slot load', () => api.slots.mockResolvedValue(undefined), true],
-    ['the records load', () => api.inquiries.mockRejectedValue(new Error('down')), false],
-    ['the product load', () => api.products.mockResolvedValue(undefined), false],
-  ])('no reply to %s stops the later loads and shows no goods', async (_c, fail, slotsAsked) => {
+    ['the slot load', () => api.slots.mockResolvedValueOnce(undefined), true],
+    ['the records load', () => api.inquiries.mockRejectedValueOnce(new Error('down')), false],
+    ['the product load', () => api.products.mockResolvedValueOnce(undefined), false],
+  ])('no reply to %s stops the later loads and offers 重新加载', async (_c, fail, slotsAsked) => {
     const stores = prepare();
     fail();
     render(
@@ -235,13 +236,32 @@ describe('first show', () => {
     expect(api.slots).toHaveBeenCalledTimes(slotsAsked ? 1 : 0);
     expect(api.nearest).not.toHaveBeenCalled();
     expect(screen.queryByText('星岚 S30 Ultra')).toBeNull();
-    expect(screen.queryByText(/^共 /)).toBeNull();
-    expect(toast()).toBeNull();
+    expect(screen.queryByText(/^共 |^预计到店/)).toBeNull();
+    expect(screen.getByText('网络不给力，请稍后再试')).toBeTruthy();
+
+    await press('重新加载');
+    await act(() => jest.runAllTimersAsync());
+    expect(screen.queryByText('网络不给力，请稍后再试')).toBeNull();
+    expect(screen.getByText('星岚 S30 Ultra')).toBeTruthy();
+    expect(screen.getByText('共 2 件 预计共抵扣 ¥ 2800')).toBeTruthy();
+    expect(api.nearest).toHaveBeenCalledTimes(1);
+    expect(host.events.filter(([, action]) => action === 'newsubmitPage')).toHaveLength(1);
   });
 
-  test('a nearest-shop request without reply keeps the shop and goes on', async () => {
-    const stores = prepare({shop: fakeShop(309, '原来的店')});
-    api.nearest.mockResolvedValue(undefined);
+  test.each([
+    [
+      'a route shop that does not come',
+      `productId=2&skuId=${SKU_ID}&fastorderkey=IQA&shopId=302`,
+      () => api.shop.mockRejectedValue(new Error('timeout')),
+    ],
+    [
+      'a nearest-shop request without reply',
+      undefined,
+      () => api.nearest.mockResolvedValue(undefined),
+    ],
+  ])('%s keeps the shop and goes on', async (_case, query, fail) => {
+    const stores = prepare({shop: fakeShop(309, '原来的店'), query});
+    fail();
     render(
       <StoresProvider value={stores}>
         <Navigator />
@@ -418,16 +438,19 @@ describe('SMS code and countdown', () => {
     await typePhone();
     await press('获取验证码');
     await press('获取验证码');
-    expect(alert.mock.calls.map(call => call[0])).toEqual(['请输入正确的手机号', '']);
+    expect(alert.mock.calls.map(call => call[0])).toEqual([
+      '请输入正确的手机号',
+      '网络不给力，请稍后再试',
+    ]);
     expect(screen.getByText('获取验证码')).toBeTruthy();
   });
 
-  test('no reply counts as not sent: no toast and no countdown', async () => {
+  test('no reply counts as not sent: the user is told, and no countdown starts', async () => {
     await openPage();
     api.sms.mockResolvedValue(undefined);
     await typePhone();
     await press('获取验证码');
-    expect(toast()).toBeNull();
+    expect(screen.getByText('网络不给力，请稍后再试')).toBeTruthy();
     expect(screen.getByText('获取验证码')).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();
   });
@@ -513,6 +536,24 @@ describe('login', () => {
     expect(stores.globalStore.loginUser).toBeNull();
   });
 
+  test.each([
+    ['the login', () => api.login.mockResolvedValue(undefined)],
+    [
+      'the user after the login',
+      () => {
+        api.login.mockResolvedValue({code: 200});
+        api.user.mockResolvedValue(undefined);
+      },
+    ],
+  ])('no reply to %s tells the user and logs nobody in', async (_case, answer) => {
+    const stores = await openPage();
+    answer();
+    await typePhone();
+    await typeCode('123456');
+    expect(screen.getByText('网络不给力，请稍后再试')).toBeTruthy();
+    expect(stores.globalStore.loginUser).toBeNull();
+  });
+
   test('a logged-in user sees only the read-only phone row', async () => {
     await openPage({user: USER});
     expect(screen.getByDisplayValue('13812341234').props.editable).toBe(false);
@@ -565,14 +606,23 @@ describe('order', () => {
   });
 
   test.each([
-    ['a refusal', () => api.submit.mockResolvedValue({code: 42206, message: '缺货'})],
-    ['no reply', () => api.submit.mockResolvedValue(undefined)],
-    ['a failure while sending', () => api.submit.mockRejectedValue(new Error('offline'))],
-  ])('%s shows the failure toast and the page stays', async (_case, answer) => {
+    [
+      'a refusal with words',
+      () => api.submit.mockResolvedValue({code: 42206, msg: '缺货'}),
+      '缺货',
+    ],
+    ['a refusal', () => api.submit.mockResolvedValue({code: 42206}), '下单失败，请稍后再试'],
+    ['no reply', () => api.submit.mockResolvedValue(undefined), '网络不给力，请稍后再试'],
+    [
+      'a failure while sending',
+      () => api.submit.mockRejectedValue(new Error('offline')),
+      '网络不给力，请稍后再试',
+    ],
+  ])('%s shows its toast and the page stays', async (_case, answer, text) => {
     await openPage({user: USER});
     answer();
     await press('立即下单');
-    expect(screen.getByText('下单失败，请稍后再试')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText('立即下单')).toBeTruthy();
     api.submit.mockResolvedValue({code: 0, data: {order_no: 'XN9'}});
     await press('立即下单');

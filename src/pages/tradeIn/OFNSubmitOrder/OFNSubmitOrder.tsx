@@ -1,7 +1,7 @@
 import React, {useEffect, useState} from 'react';
 import {ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {observer} from 'mobx-react';
-import {Auth, IMGCaptchaModal, rem, Step, VelmoButton} from '@/components';
+import {Auth, IMGCaptchaModal, LoadFailed, rem, Step, VelmoButton} from '@/components';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import {openURL, SHOP_LIST} from '@/router/hostPages';
 import {useStores} from '@/store';
@@ -25,6 +25,10 @@ function OFNSubmitOrderPage({navigator}: NavigatorProps) {
 
   const chooseShop = () => openURL(SHOP_LIST);
   const submitOrder = () => state.submitOrder(navigator);
+
+  if (state.loadFailed) {
+    return <LoadFailed onRetry={() => state.fetch(navigator.params)} />;
+  }
 
   return (
     <View style={styles.page}>

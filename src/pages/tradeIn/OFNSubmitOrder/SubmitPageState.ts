@@ -9,8 +9,11 @@ import {
   nearestShop,
   ofNewOrderSubmit,
   ofnProducts,
+  replyMessage,
+  settleBody,
+  settleResponse,
 } from '@/api';
-import {Confirm} from '@/components';
+import {Confirm, NETWORK_TROUBLE} from '@/components';
 import {isSet} from '@/native/bridge';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
 import type {Navigator} from '@/router/helperPageHOC';
@@ -62,19 +65,19 @@ export function newProductOf(
   };
 }
 
-/** The portal's answer, or undefined when the request failed. */
-async function portalData(request: () => Promise<{data?: any}>): Promise<{data?: any} | undefined> {
-  try {
-    return (await request())?.data ?? {};
-  } catch {
-    return undefined;
-  }
+/** The portal's body, or undefined when the request failed. */
+async function portalData(request: Promise<{data?: any}>): Promise<{data?: any} | undefined> {
+  const body = await settleResponse(request);
+  return body.ok ? body.value : undefined;
 }
 
 /**
  * The submit page's own state. Cases the page decides for itself:
- * - An SMS-code request that brings no reply counts as not sent: no toast, no countdown, and the
- *   button can be pressed again at once.
+ * - The old devices, the new device and the slots are the page: one of them not coming shows the
+ *   failure with a retry. The shop is not: a shop that does not come leaves the chosen one, and
+ *   the shop card still offers the host's list.
+ * - An SMS-code request that brings no reply counts as not sent: the user is told, no countdown
+ *   starts, and the button can be pressed again at once.
  * - A known position without a chosen city asks for no nearest shop; the chosen shop stays.
  * - Records that are not a list count as none, a slot reply without slots as no slots; the loads
  *   go on. Without a chosen slot "立即下单" sends nothing and shows the order failure toast, the
@@ -95,6 +98,8 @@ export class SubmitPageState {
   isGettingCode = false;
   /** The new device and the old devices appear once the slots and the shop are settled. */
   isGoodsShown = false;
+  /** A load the page needs did not come; the page offers to load again. */
+  loadFailed = false;
   isOrdering = false;
 
   private readonly stores: Stores;
@@ -139,35 +144,47 @@ export class SubmitPageState {
     return Math.trunc(this.ofNewProduct?.subsidyAmount || 0);
   }
 
-  async load(params: SubmitParams) {
+  load(params: SubmitParams) {
     piwik('basicInfo', 'newsubmitPage', PAGE_EVENT_NAME);
+    return this.fetch(params);
+  }
+
+  /** The loads of the first showing; a retry runs them again. */
+  async fetch(params: SubmitParams) {
     const {productId, skuId, fastorderkey, shopId} = params;
     if (!productId || !skuId || !fastorderkey) {
       return;
     }
+    this.setLoadFailed(false);
     const keys = String(fastorderkey).split('-');
     const {globalStore} = this.stores;
 
-    const records = await portalData(() => inquiries(keys));
-    if (!records || this.isClosed) {
+    const records = await portalData(inquiries(keys));
+    if (this.isClosed) {
       return;
     }
-    const product = await ofnProducts(productId, NEW_DEVICE_REGION);
-    if (!product || this.isClosed) {
+    const product = records && (await settleBody(ofnProducts(productId, NEW_DEVICE_REGION)));
+    if (this.isClosed) {
       return;
     }
-    const slots = await getOFNewReservationShopTime();
-    if (!slots || this.isClosed) {
+    const slots = product?.ok && (await settleBody(getOFNewReservationShopTime()));
+    if (this.isClosed) {
       return;
     }
-    this.applySlots(slots.data);
+    if (!records || !product?.ok || !slots || !slots.ok) {
+      this.setLoadFailed(true);
+      return;
+    }
+    this.applySlots(slots.value.data);
 
     if (isSet(shopId)) {
-      const shop = await portalData(() => getShopDetail(shopId));
-      if (!shop || this.isClosed) {
+      const shop = await portalData(getShopDetail(shopId));
+      if (this.isClosed) {
         return;
       }
-      globalStore.changeChosenShop(shop.data);
+      if (shop) {
+        globalStore.changeChosenShop(shop.data);
+      }
     } else if (globalStore.location && globalStore.chosenCity) {
       const {lat, lng} = globalStore.location;
       const nearest = await nearestShop(globalStore.chosenCity.id, lat, lng);
@@ -180,12 +197,17 @@ export class SubmitPageState {
     this.watchDeepLink();
     this.showGoods(
       Array.isArray(records.data) ? records.data : [],
-      product.code === OFN_OK ? newProductOf(product.data, skuId) : null,
+      product.value.code === OFN_OK ? newProductOf(product.value.data, skuId) : null,
     );
+  }
+
+  setLoadFailed(isFailed: boolean) {
+    this.loadFailed = isFailed;
   }
 
   private watchDeepLink() {
     const {globalStore} = this.stores;
+    this.stopWatch?.();
     this.stopWatch = reaction(
       () => globalStore.deepLinkParams,
       deepLinkParams => {
@@ -198,7 +220,7 @@ export class SubmitPageState {
   }
 
   private async loadShop(shopId: unknown) {
-    const shop = await portalData(() => getShopDetail(shopId));
+    const shop = await portalData(getShopDetail(shopId));
     if (shop && !this.isClosed) {
       this.stores.globalStore.changeChosenShop(shop.data as Shop);
     }
@@ -242,7 +264,11 @@ export class SubmitPageState {
       return;
     }
     const body = await getSMSCaptcha(this.mobile, imgCaptcha);
-    if (!body || this.isClosed) {
+    if (this.isClosed) {
+      return;
+    }
+    if (!body) {
+      this.stores.toolsStore.showToast(NETWORK_TROUBLE);
       return;
     }
     runInAction(() => {
@@ -255,7 +281,7 @@ export class SubmitPageState {
         this.imgCaptchaUrl = body.data?.captchaUrl ?? '';
         this.isIMGCaptchaShow = true;
       } else {
-        Confirm({title: body.msg ?? '', buttons: []});
+        Confirm({title: replyMessage(body) ?? NETWORK_TROUBLE, buttons: []});
       }
     });
   }
@@ -279,7 +305,11 @@ export class SubmitPageState {
     }
     const {globalStore, toolsStore} = this.stores;
     const login = await loginByMobile(this.mobile, text);
-    if (!login || this.isClosed) {
+    if (this.isClosed) {
+      return;
+    }
+    if (!login) {
+      toolsStore.showToast(NETWORK_TROUBLE);
       return;
     }
     if (login.code !== APP_OK) {
@@ -288,8 +318,14 @@ export class SubmitPageState {
     }
     toolsStore.showToast('登录成功');
     const user = await getLoginUser();
-    if (user?.code === APP_OK && !this.isClosed) {
+    if (this.isClosed) {
+      return;
+    }
+    if (user?.code === APP_OK) {
       globalStore.changeLoginUser(user.data);
+    } else {
+      // Logged in at the back end but not known here: the order would ask for the phone again.
+      toolsStore.showToast(replyMessage(user) ?? NETWORK_TROUBLE);
     }
   }
 
@@ -336,8 +372,13 @@ export class SubmitPageState {
     if (this.isClosed) {
       return;
     }
-    if (body?.code !== OFN_OK) {
-      toolsStore.showToast(ORDER_FAILED);
+    if (!body) {
+      // No answer says nothing of the order: it may have been placed all the same.
+      toolsStore.showToast(NETWORK_TROUBLE);
+      return;
+    }
+    if (body.code !== OFN_OK) {
+      toolsStore.showToast(replyMessage(body) ?? ORDER_FAILED);
       return;
     }
     const orderNo = body.data?.order_no;
