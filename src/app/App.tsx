@@ -7,6 +7,7 @@ import {Confirm2, Loading, Toast} from '@/components/overlays';
 import {createNavigator} from './createNavigator';
 import {replace} from './navigationService';
 import {routeConfig} from './screens';
+import {startupPrefetch} from './startupPrefetch';
 
 /** Runs after the link is stored; the landing page has already reset the stack for plain links. */
 export async function deepLinkUpdateHandler(url: string, stores: Stores): Promise<void> {
@@ -28,17 +29,22 @@ export function App({stores = registry}: {stores?: Stores}) {
   const Navigator = useMemo(() => createNavigator(routeConfig), []);
 
   useEffect(() => {
+    const prefetch = startupPrefetch(stores.globalStore);
     // Subscribed before the start-up load and never removed: links arrive for the app's whole life.
     AppState.addEventListener('change', state => {
       if (state !== 'active') {
         return;
       }
       Linking.getInitialURL().then(url => {
+        prefetch.linkRead(String(url));
         stores.globalStore.setDeepLink(String(url));
         return deepLinkUpdateHandler(String(url), stores);
       });
     });
-    initData(stores.globalStore).finally(() => setInitCompleted(true));
+    initData(stores.globalStore, prefetch.cityLoaded).finally(() => {
+      prefetch.startupEnded();
+      setInitCompleted(true);
+    });
   }, [stores]);
 
   if (!initCompleted) {

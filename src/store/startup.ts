@@ -50,11 +50,14 @@ async function loadAppConfig(globalStore: GlobalStore) {
   globalStore.changeAppConfig(await getAppConfig());
 }
 
-/** Fills the global store before the first page shows; the four loads run at the same time. */
-export async function initData(globalStore: GlobalStore): Promise<void> {
+/**
+ * Fills the global store before the first page shows; the four loads run at the same time.
+ * `onCityLoaded` hears when the city load has ended, with or without a city.
+ */
+export async function initData(globalStore: GlobalStore, onCityLoaded?: () => void): Promise<void> {
   const results = await Promise.allSettled([
     loadLoginUser(globalStore),
-    loadCity(globalStore),
+    loadCity(globalStore).finally(onCityLoaded),
     loadLocation(globalStore),
     loadAppConfig(globalStore),
   ]);

@@ -5,6 +5,8 @@ import {rem, VelmoButton} from '@/components';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import {openURL, ORDER_DETAIL, orderOFNDetail} from '@/router/hostPages';
+import {prefetchedAsk} from '@/api/prefetch';
+import {PAGE_MY_ORDER_LIST} from '@/router/pageNames';
 import {useStores, type OrderRow} from '@/store';
 import {OrderCard} from './OrderCard/OrderCard';
 import {loadMoreOrders, reloadOrders, startLogin} from './loadOrders';
@@ -31,7 +33,7 @@ function MyOrderListPage({navigator}: NavigatorProps) {
   useEffect(() => {
     piwik('basicInfo', 'neworderlistPage', PIWIK_PLATFORM + '/neworderlistPage');
     if (!toolsStore.isShowLoading) {
-      reload();
+      reloadOrders(stores, params, prefetchedAsk(PAGE_MY_ORDER_LIST));
     }
     // Loads once per page: a fresh link brings a fresh page.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -6,15 +6,11 @@ import {
   type RecycleListRecord,
   type TradeInListRecord,
 } from '@/api';
+import {direct, type Ask, type PagePrefetch} from '@/api/prefetch';
 import {routeObj2RouteStr} from '@/router/converters';
 import {doLogin} from '@/router/hostPages';
 import {PAGE_MY_ORDER_LIST} from '@/router/pageNames';
-import {
-  invoiceAvailability,
-  type Stores,
-  type TradeInRecordWithInvoice,
-  type UserStore,
-} from '@/store';
+import {invoiceAvailability, UserStore, type Stores, type TradeInRecordWithInvoice} from '@/store';
 
 const APP_OK = 200;
 const NOT_LOGGED_IN = 1010;
@@ -34,8 +30,8 @@ const generationOf = (store: UserStore) => generations.get(store) ?? 0;
 
 const quietly = <T>(request: Promise<T>) => request.catch(() => undefined);
 
-async function recyclePage(query: Params): Promise<RecyclePage> {
-  const body = await quietly(getOrderList(query));
+async function recyclePage(query: Params, ask: Ask): Promise<RecyclePage> {
+  const body = await quietly(ask(getOrderList, query));
   if (body?.code === NOT_LOGGED_IN) {
     return {loggedOut: true};
   }
@@ -50,11 +46,12 @@ function byOrderNo<T extends {order_no?: string}>(entries: T[]): Map<string | un
 /** Puts each order's invoice abilities and invoice request on its record. */
 export async function withInvoices(
   records: TradeInListRecord[],
+  ask: Ask = direct,
 ): Promise<TradeInRecordWithInvoice[]> {
   const orderNos = records.map(record => ',' + (record.order_no ?? '')).join('');
   const [abilities, requests] = await Promise.all([
-    quietly(getInvoiceStatus({order_nos: orderNos})),
-    quietly(getInvoiceDetail({order_nos: orderNos})),
+    quietly(ask(getInvoiceStatus, {order_nos: orderNos})),
+    quietly(ask(getInvoiceDetail, {order_nos: orderNos})),
   ]);
   const abilityOf = byOrderNo(abilities ?? []);
   const requestOf = byOrderNo(requests ?? []);
@@ -70,13 +67,16 @@ export async function withInvoices(
   });
 }
 
-async function tradeInPage(query: Params): Promise<TradeInRecordWithInvoice[] | undefined> {
-  const records = (await quietly(getOFNOrderList(query))) ?? [];
-  return records.length ? withInvoices(records) : undefined;
+async function tradeInPage(
+  query: Params,
+  ask: Ask,
+): Promise<TradeInRecordWithInvoice[] | undefined> {
+  const records = (await quietly(ask(getOFNOrderList, query))) ?? [];
+  return records.length ? withInvoices(records, ask) : undefined;
 }
 
 /** One page of each source that still has more, merged into the list. */
-async function fetchOrders(stores: Stores, params: Params): Promise<void> {
+async function fetchOrders(stores: Stores, params: Params, ask: Ask = direct): Promise<void> {
   const {globalStore, toolsStore, userStore} = stores;
   if (userStore.orderListNoMore && userStore.OFNOrderListNoMore) {
     return;
@@ -88,10 +88,10 @@ async function fetchOrders(stores: Stores, params: Params): Promise<void> {
     const [recycle, tradeIn] = await Promise.all([
       userStore.orderListNoMore
         ? ({loggedOut: false} as RecyclePage)
-        : recyclePage({...params, pageSize: PageSize, pageIndex: orderListIndex}),
+        : recyclePage({...params, pageSize: PageSize, pageIndex: orderListIndex}, ask),
       userStore.OFNOrderListNoMore
         ? undefined
-        : quietly(tradeInPage({...params, limit: PageSize, page: OFNOrderListIndex})),
+        : quietly(tradeInPage({...params, limit: PageSize, page: OFNOrderListIndex}, ask)),
     ]);
     if (generation !== generationOf(userStore)) {
       return;
@@ -112,10 +112,10 @@ async function fetchOrders(stores: Stores, params: Params): Promise<void> {
 }
 
 /** From the first page again. */
-export function reloadOrders(stores: Stores, params: Params): Promise<void> {
+export function reloadOrders(stores: Stores, params: Params, ask: Ask = direct): Promise<void> {
   stores.userStore.resetData();
   generations.set(stores.userStore, generationOf(stores.userStore) + 1);
-  return fetchOrders(stores, params);
+  return fetchOrders(stores, params, ask);
 }
 
 /** The next page of each source, unless a load runs or there is nothing to scroll past. */
@@ -126,3 +126,17 @@ export function loadMoreOrders(stores: Stores, params: Params): Promise<void> {
   stores.userStore.changeOrderListIndex();
   return fetchOrders(stores, params);
 }
+
+/** The first page of both sources, with the paging values of a freshly reset list. */
+export const orderListPrefetch: PagePrefetch = params => {
+  const fresh = new UserStore();
+  fresh.resetData();
+  const {PageSize, orderListIndex, OFNOrderListIndex} = fresh;
+  return {
+    load: ask =>
+      Promise.all([
+        recyclePage({...params, pageSize: PageSize, pageIndex: orderListIndex}, ask),
+        quietly(tradeInPage({...params, limit: PageSize, page: OFNOrderListIndex}, ask)),
+      ]),
+  };
+};

@@ -4,7 +4,9 @@ import {observer} from 'mobx-react';
 import {formatTime, rem} from '@/components';
 import {copyText} from '@/native/clipboard';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
+import {prefetchedAsk} from '@/api/prefetch';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
+import {PAGE_NEW_ORDER_DETAIL} from '@/router/pageNames';
 import {ofnBargain} from '@/router/hostPages';
 import {useStores} from '@/store';
 import {BargainBlock} from './BargainBlock/BargainBlock';
@@ -34,7 +36,9 @@ function NewOrderDetailPage({navigator}: NavigatorProps) {
       return;
     }
     toolsStore.showLoading();
-    state.load(orderNo).finally(toolsStore.hideLoading);
+    state
+      .load(orderNo, Date.now, prefetchedAsk(PAGE_NEW_ORDER_DETAIL))
+      .finally(toolsStore.hideLoading);
     // One load per page instance.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,5 +1,6 @@
 import {makeAutoObservable, observable} from 'mobx';
 import {getInvoiceAble, getNewOrderDetail} from '@/api';
+import {direct, type Ask, type PagePrefetch} from '@/api/prefetch';
 import {invoiceAvailability, type InvoiceCode} from '@/store';
 import {bargainView, NO_BARGAIN, type BargainView} from './bargain';
 import {
@@ -37,10 +38,10 @@ export class NewOrderState {
   }
 
   /** Reads the order and its invoice state; every failure leaves the part it concerns empty. */
-  async load(orderNo: string, now: () => number = Date.now) {
+  async load(orderNo: string, now: () => number = Date.now, ask: Ask = direct) {
     let answer;
     try {
-      answer = await getNewOrderDetail({orderNo});
+      answer = await ask(getNewOrderDetail, {orderNo});
     } catch {
       return;
     }
@@ -57,7 +58,7 @@ export class NewOrderState {
       return;
     }
     try {
-      const abilities = await getInvoiceAble({orderNos: [orderNo]});
+      const abilities = await ask(getInvoiceAble, {orderNos: [orderNo]});
       if (abilities?.code === 0 && abilities.data) {
         const entry = abilities.data[0];
         this.applyInvoice({invoiceIsOpenInvoice: entry && invoiceAvailability(entry)});
@@ -78,3 +79,8 @@ export class NewOrderState {
     this.InvoiceInfo = info;
   }
 }
+
+/** The first show's load, the invoice step included, into a state nobody shows. */
+export const newOrderDetailPrefetch: PagePrefetch = params => ({
+  load: ask => new NewOrderState().load(params.orderNo, Date.now, ask),
+});

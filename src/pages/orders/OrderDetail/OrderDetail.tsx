@@ -2,11 +2,13 @@ import React, {useEffect, useState} from 'react';
 import {Image, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {observer} from 'mobx-react';
 import {getOrderDetail} from '@/api';
+import {prefetchedAsk, type PagePrefetch} from '@/api/prefetch';
 import {rem} from '@/components';
 import {bridge} from '@/native/bridge';
 import {copyText} from '@/native/clipboard';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
+import {PAGE_ORDER_DETAIL} from '@/router/pageNames';
 import {OLD_CHANGE_ONDOOR, openURL, openWebView} from '@/router/hostPages';
 import {flavour, settings} from '@/settings';
 import {useStores} from '@/store';
@@ -39,7 +41,7 @@ function OrderDetailPage({navigator}: NavigatorProps) {
     if (toolsStore.isShowLoading) {
       return;
     }
-    getOrderDetail({orderNo})
+    prefetchedAsk(PAGE_ORDER_DETAIL)(getOrderDetail, {orderNo})
       .catch(() => ({}))
       .then(record => {
         state.applyOrder(record);
@@ -121,6 +123,11 @@ function OrderDetailPage({navigator}: NavigatorProps) {
     </ScrollView>
   );
 }
+
+/** The one load of the first show. */
+export const orderDetailPrefetch: PagePrefetch = params => ({
+  load: ask => ask(getOrderDetail, {orderNo: params.orderNo}),
+});
 
 export default helperPageHOC(observer(OrderDetailPage));
 

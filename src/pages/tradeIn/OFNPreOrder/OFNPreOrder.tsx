@@ -3,8 +3,9 @@ import {Image, ScrollView, StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react';
 import {Confirm, FullWidthImage, LoadFailed, rem, Step} from '@/components';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
-import {PAGE_CATEGORY, PAGE_OFN_SUBMITORDER} from '@/router/pageNames';
+import {PAGE_CATEGORY, PAGE_OFN_PREORDER, PAGE_OFN_SUBMITORDER} from '@/router/pageNames';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
+import {prefetchedAsk} from '@/api/prefetch';
 import {useStores} from '@/store';
 import {loadPreOrder} from './loadPreOrder';
 import {PreOrderPageState} from './PreOrderPageState';
@@ -33,7 +34,10 @@ function OFNPreOrderPage({navigator}: NavigatorProps) {
   }, []);
 
   // Always the parameters then current: a retry after a new list loads that list.
-  const load = () => loadPreOrder(state, navigator.params, globalStore.chosenCity?.id);
+  const load = () => {
+    const cityId = globalStore.chosenCity?.id;
+    return loadPreOrder(state, navigator.params, cityId, prefetchedAsk(PAGE_OFN_PREORDER, cityId));
+  };
 
   // The category page comes back by merging a new list into this page's parameters.
   useEffect(() => {

@@ -1,6 +1,7 @@
 import {ammconvert, inquiries, ofnProducts, settleBody, settleResponse} from '@/api';
+import {direct, type Ask, type PagePrefetch} from '@/api/prefetch';
 import {bridge, isSet} from '@/native/bridge';
-import {newProductOf, splitKeys, type PreOrderPageState} from './PreOrderPageState';
+import {newProductOf, PreOrderPageState, splitKeys} from './PreOrderPageState';
 
 export type PreOrderParams = {productId?: unknown; skuId?: unknown; fastorderkey?: unknown};
 
@@ -14,6 +15,7 @@ export async function loadPreOrder(
   state: PreOrderPageState,
   {productId, skuId, fastorderkey}: PreOrderParams,
   cityId: unknown,
+  ask: Ask = direct,
 ): Promise<void> {
   if (!isSet(productId) || !isSet(skuId)) {
     return;
@@ -29,7 +31,7 @@ export async function loadPreOrder(
     model = brand = undefined;
   }
   if (isSet(model) && isSet(brand)) {
-    const detected = await settleBody(ammconvert(model, brand));
+    const detected = await settleBody(ask(ammconvert, model, brand));
     if (detected.ok) {
       state.setAmm(detected.value.data);
     }
@@ -37,7 +39,7 @@ export async function loadPreOrder(
 
   const keys = splitKeys(fastorderkey);
   if (keys.length > 0) {
-    const found = await settleResponse(inquiries(keys));
+    const found = await settleResponse(ask(inquiries, keys));
     if (!found.ok) {
       state.markFailed();
       return;
@@ -46,7 +48,7 @@ export async function loadPreOrder(
     state.setInquiries(keys, Array.isArray(records) ? records : []);
   }
 
-  const reply = await settleBody(ofnProducts(productId, isSet(cityId) ? cityId : ''));
+  const reply = await settleBody(ask(ofnProducts, productId, isSet(cityId) ? cityId : ''));
   if (!reply.ok) {
     state.markFailed();
     return;
@@ -58,3 +60,9 @@ export async function loadPreOrder(
     }
   }
 }
+
+/** The first load, step after step as the page runs it, into a state nobody shows. */
+export const preOrderPrefetch: PagePrefetch = (params, startCity) => ({
+  cityId: startCity?.id,
+  load: ask => loadPreOrder(new PreOrderPageState(), params, startCity?.id, ask),
+});

@@ -13,6 +13,7 @@ import {
 import {runInAction} from 'mobx';
 import {observer} from 'mobx-react';
 import {ofnComments, ofnEnabledCity, ofnProducts, settleBody} from '@/api';
+import {prefetchedAsk} from '@/api/prefetch';
 import {BackTop, LoadFailed, rem, Swiper, VelmoButton} from '@/components';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import {PAGE_OFN_PREORDER, PAGE_OFN_PRODUCT} from '@/router/pageNames';
@@ -72,12 +73,13 @@ function OFNProductPage({navigator}: NavigatorProps) {
   const load = () => {
     const productId = params.id;
     const city = globalStore.chosenCity;
+    const ask = prefetchedAsk(PAGE_OFN_PRODUCT, city?.id);
     state.startLoad();
     toolsStore.showLoading();
     Promise.all([
-      settleBody(ofnProducts(productId, city?.id)),
-      settleBody(ofnEnabledCity()),
-      settleBody(ofnComments(productId)),
+      settleBody(ask(ofnProducts, productId, city?.id)),
+      settleBody(ask(ofnEnabledCity)),
+      settleBody(ask(ofnComments, productId)),
     ]).then(([product, cities, comments]) => {
       runInAction(() => {
         if (!product.ok) {

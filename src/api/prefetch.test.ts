@@ -1,0 +1,108 @@
+import {installTestHost, type TestHost} from '../../test/host';
+import {
+  closePrefetch,
+  prefetchedAsk,
+  prefetchPage,
+  resetPrefetch,
+  PREFETCH_WINDOW_MS,
+  type PagePrefetch,
+} from './prefetch';
+
+const PAGE = 'Product';
+const START_CITY = {id: 3};
+
+let host: TestHost;
+let sent: number;
+/** An operation that answers with a new record per request, so answers can be told apart. */
+const fetchProduct = jest.fn((id: string, cityId: unknown) =>
+  Promise.resolve({request: ++sent, id, cityId}),
+);
+const declared: PagePrefetch = (params, startCity) => ({
+  cityId: startCity?.id,
+  load: ask => ask(fetchProduct, params.id, startCity?.id),
+});
+
+beforeEach(() => {
+  resetPrefetch();
+  sent = 0;
+  fetchProduct.mockClear();
+  host = installTestHost({envType: '1', token: 'abc'});
+});
+
+const prefetch = () => prefetchPage(PAGE, declared, {id: '7'}, START_CITY);
+
+test('the page takes the answer fetched ahead once, without a second request', async () => {
+  prefetch();
+  const ask = prefetchedAsk(PAGE, 3);
+  await expect(ask(fetchProduct, '7', 3)).resolves.toEqual({request: 1, id: '7', cityId: 3});
+  expect(fetchProduct).toHaveBeenCalledTimes(1);
+  // A second load of the same page, say a fresh page for the same link, asks again.
+  await expect(ask(fetchProduct, '7', 3)).resolves.toMatchObject({request: 2});
+});
+
+test('an answer still in flight is taken as it is, not asked again', async () => {
+  let answer!: (value: unknown) => void;
+  const slow = jest.fn((_id: string) => new Promise(resolve => (answer = resolve)));
+  prefetchPage(PAGE, params => ({load: ask => ask(slow, params.id)}), {id: '7'}, null);
+  const taken = prefetchedAsk(PAGE)(slow, '7');
+  answer({code: 0});
+  await expect(taken).resolves.toEqual({code: 0});
+  expect(slow).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['another page', () => prefetchedAsk('Orders', 3)(fetchProduct, '7', 3)],
+  ['other arguments', () => prefetchedAsk(PAGE, 3)(fetchProduct, '8', 3)],
+  ['a changed city', () => prefetchedAsk(PAGE, 5)(fetchProduct, '7', 5)],
+  [
+    'a changed env type',
+    () => {
+      host.data.envType = '0';
+      return prefetchedAsk(PAGE, 3)(fetchProduct, '7', 3);
+    },
+  ],
+  [
+    'a changed token',
+    () => {
+      host.data.token = 'someone-else';
+      return prefetchedAsk(PAGE, 3)(fetchProduct, '7', 3);
+    },
+  ],
+  [
+    'a page that mounts after the window',
+    () => {
+      jest.useFakeTimers({now: 1000});
+      closePrefetch();
+      jest.setSystemTime(1000 + PREFETCH_WINDOW_MS + 1);
+      return prefetchedAsk(PAGE, 3)(fetchProduct, '7', 3);
+    },
+  ],
+])('%s sends its own request', async (_case, load) => {
+  prefetch();
+  await expect(load()).resolves.toMatchObject({request: 2});
+  expect(fetchProduct).toHaveBeenCalledTimes(2);
+  jest.useRealTimers();
+});
+
+test('a page that mounts within the window after start-up still takes its answer', async () => {
+  jest.useFakeTimers({now: 1000});
+  prefetch();
+  closePrefetch();
+  jest.setSystemTime(1000 + PREFETCH_WINDOW_MS - 1);
+  await expect(prefetchedAsk(PAGE, 3)(fetchProduct, '7', 3)).resolves.toMatchObject({request: 1});
+  jest.useRealTimers();
+});
+
+test('a prefetch that fails reaches the page as its own failure would', async () => {
+  const failing = jest.fn((_id: string) => Promise.reject(new Error('timeout')));
+  prefetchPage(PAGE, params => ({load: ask => ask(failing, params.id)}), {id: '7'}, null);
+  await expect(prefetchedAsk(PAGE)(failing, '7')).rejects.toThrow('timeout');
+  expect(failing).toHaveBeenCalledTimes(1);
+});
+
+test('without a host nothing fetched ahead is trusted', async () => {
+  prefetch();
+  const {removeTestHost} = require('../../test/host');
+  removeTestHost();
+  await expect(prefetchedAsk(PAGE, 3)(fetchProduct, '7', 3)).resolves.toMatchObject({request: 2});
+});

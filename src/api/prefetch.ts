@@ -1,0 +1,156 @@
+import {bridge} from '@/native/bridge';
+
+/*
+ * Loads fetched ahead while start-up runs, for the page the launch link names.
+ *
+ * A page sends the requests of its first load through an `Ask`. During start-up
+ * the same load runs with a keeping `Ask`, which sends each request at once and
+ * keeps its answer (in flight or arrived) under the page, the operation and its
+ * arguments. When the page mounts, its own `Ask` takes a kept answer instead of
+ * sending again: once, only for that page, and only while the host's env type
+ * and token and the page's city are what they were when the request went out.
+ * Anything else asks the back end as usual, so every load still sends exactly
+ * one request per operation.
+ */
+
+/** Sends `operation(...args)`, or hands back an answer fetched ahead for it. */
+export type Ask = <A extends unknown[], T>(
+  operation: (...args: A) => Promise<T>,
+  ...args: A
+) => Promise<T>;
+
+/** Always sends: loads after start-up, and every load that is not a page's first. */
+export const direct: Ask = (operation, ...args) => operation(...args);
+
+/** What a page loads first for its route parameters, given the city start-up ended with. */
+export type PagePrefetch = (
+  params: Record<string, any>,
+  startCity: {id: unknown} | null,
+) => {
+  /** The city the page will read when it mounts; leave it out when its loads use none. */
+  cityId?: unknown;
+  load(ask: Ask): Promise<unknown>;
+};
+
+type Conditions = {envType: unknown; token: unknown; cityId: unknown};
+
+type Kept = {
+  page: string;
+  operation: (...args: any[]) => Promise<unknown>;
+  args: string;
+  conditions: Promise<Conditions | null>;
+  answer: Promise<unknown>;
+};
+
+/** How long after start-up a kept answer may still be taken: the first page mounts at once. */
+export const PREFETCH_WINDOW_MS = 3000;
+
+let kept: Kept[] = [];
+/** Kept answers are taken only until this moment; open while start-up runs. */
+let takeUntil = Infinity;
+let dropTimer: ReturnType<typeof setTimeout> | null = null;
+
+function argsKey(args: unknown[]): string {
+  try {
+    return JSON.stringify(args);
+  } catch {
+    // Arguments that do not serialise never match: the page asks itself.
+    return '\u0000' + Math.random();
+  }
+}
+
+/** The host values every signed request reads, and the page's city; null when the host fails. */
+async function conditionsNow(cityId: unknown): Promise<Conditions | null> {
+  try {
+    const [envType, token] = await Promise.all([bridge.get('envType'), bridge.get('token')]);
+    return {envType: envType ?? null, token: token ?? null, cityId: cityId ?? null};
+  } catch {
+    return null;
+  }
+}
+
+function sameConditions(a: Conditions | null, b: Conditions | null): boolean {
+  return (
+    a !== null &&
+    b !== null &&
+    a.envType === b.envType &&
+    a.token === b.token &&
+    String(a.cityId) === String(b.cityId)
+  );
+}
+
+/** Runs `prefetch` for `page` now, keeping every answer its load asks for. */
+export function prefetchPage(
+  page: string,
+  prefetch: PagePrefetch,
+  params: Record<string, any>,
+  startCity: {id: unknown} | null,
+): void {
+  let declared;
+  try {
+    declared = prefetch(params, startCity);
+  } catch (error) {
+    console.warn(`prefetch of ${page} failed: ${(error as Error)?.message ?? error}`);
+    return;
+  }
+  const {cityId, load} = declared;
+  const keeping: Ask = (operation, ...args) => {
+    const entry: Kept = {
+      page,
+      operation,
+      args: argsKey(args),
+      conditions: conditionsNow(cityId),
+      answer: operation(...args),
+    };
+    // The page that takes the answer handles its failure; one nobody takes is dropped.
+    entry.answer.catch(() => {});
+    kept.push(entry);
+    return entry.answer as Promise<any>;
+  };
+  load(keeping).catch(() => {});
+}
+
+/**
+ * The `Ask` of a page's first load: takes what was fetched ahead for `page` and
+ * these arguments, when nothing the request depends on has changed since.
+ */
+export function prefetchedAsk(page: string, cityId?: unknown): Ask {
+  return async (operation, ...args) => {
+    const key = argsKey(args);
+    const at = kept.findIndex(
+      entry => entry.page === page && entry.operation === operation && entry.args === key,
+    );
+    if (at < 0) {
+      return operation(...args);
+    }
+    // Used once, whatever comes next.
+    const [entry] = kept.splice(at, 1);
+    if (Date.now() > takeUntil) {
+      return operation(...args);
+    }
+    const [then, now] = await Promise.all([entry.conditions, conditionsNow(cityId)]);
+    return sameConditions(then, now) ? (entry.answer as Promise<any>) : operation(...args);
+  };
+}
+
+/** Start-up has ended: the first page may still take its answers for a short while. */
+export function closePrefetch(windowMs = PREFETCH_WINDOW_MS): void {
+  takeUntil = Date.now() + windowMs;
+  if (dropTimer) {
+    clearTimeout(dropTimer);
+  }
+  dropTimer = setTimeout(() => {
+    dropTimer = null;
+    kept = [];
+  }, windowMs);
+}
+
+/** Forgets everything kept and opens again, as at a fresh start. */
+export function resetPrefetch(): void {
+  kept = [];
+  takeUntil = Infinity;
+  if (dropTimer) {
+    clearTimeout(dropTimer);
+    dropTimer = null;
+  }
+}

@@ -1,0 +1,67 @@
+import {closePrefetch, prefetchPage, type PagePrefetch} from '@/api/prefetch';
+import {orderListPrefetch} from '@/pages/orders/MyOrderList/loadOrders';
+import {newOrderDetailPrefetch} from '@/pages/orders/NewOrderDetail/NewOrderState';
+import {orderDetailPrefetch} from '@/pages/orders/OrderDetail/OrderDetail';
+import {preOrderPrefetch} from '@/pages/tradeIn/OFNPreOrder/loadPreOrder';
+import {productPrefetch} from '@/pages/tradeIn/OFNProduct/prefetch';
+import {
+  PAGE_MY_ORDER_LIST,
+  PAGE_NEW_ORDER_DETAIL,
+  PAGE_OFN_PREORDER,
+  PAGE_OFN_PRODUCT,
+  PAGE_ORDER_DETAIL,
+} from '@/router/pageNames';
+import type {GlobalStore} from '@/store';
+import {cutDeepLink, isQuerySet, linkParams} from '@/router/link';
+
+/** Pages whose first load may start while start-up still runs. */
+export const pagePrefetches: Record<string, PagePrefetch> = {
+  [PAGE_OFN_PRODUCT]: productPrefetch,
+  [PAGE_OFN_PREORDER]: preOrderPrefetch,
+  [PAGE_MY_ORDER_LIST]: orderListPrefetch,
+  [PAGE_ORDER_DETAIL]: orderDetailPrefetch,
+  [PAGE_NEW_ORDER_DETAIL]: newOrderDetailPrefetch,
+};
+
+/**
+ * Starts the linked page's first load as soon as the launch link and the city
+ * are known, so it runs beside the start-up load instead of after it. Only the
+ * link that the landing page will open counts: one with `newIntent` opens
+ * nothing at start-up.
+ */
+export function startupPrefetch(globalStore: GlobalStore) {
+  let url: string | null = null;
+  let cityKnown = false;
+  let over = false;
+  const start = () => {
+    if (over || url === null || !cityKnown) {
+      return;
+    }
+    over = true;
+    const route = cutDeepLink(url);
+    if (!route || isQuerySet(route.queryParams, 'newIntent')) {
+      return;
+    }
+    const prefetch = pagePrefetches[route.name];
+    if (prefetch) {
+      prefetchPage(route.name, prefetch, linkParams(route), globalStore.chosenCity);
+    }
+  };
+  return {
+    /** The first launch URL read while start-up runs. */
+    linkRead(launchUrl: string) {
+      url ??= launchUrl;
+      start();
+    },
+    /** Start-up's city load has ended, with or without a city. */
+    cityLoaded() {
+      cityKnown = true;
+      start();
+    },
+    /** Start-up has ended: nothing more starts, and what is kept goes soon. */
+    startupEnded() {
+      over = true;
+      closePrefetch();
+    },
+  };
+}
