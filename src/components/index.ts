@@ -24,3 +24,4 @@ export type {StepProps} from './Step';
 export {LinearGradient} from './LinearGradient';
 export type {LinearGradientProps} from './LinearGradient';
 export {useBusy} from './useBusy';
+export {runCountdown} from './countdown';

@@ -1,9 +1,24 @@
 import React from 'react';
+import {AppState} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import type {BargainView} from '../bargain';
 import {BargainBlock} from './BargainBlock';
 
 const HOUR = 3600000;
+
+// Counts how often the background picture is drawn.
+const backgroundDraws = {count: 0};
+jest.mock('react-native/Libraries/Image/ImageBackground', () => {
+  const ReactOf = jest.requireActual('react');
+  const Real = jest.requireActual('react-native/Libraries/Image/ImageBackground').default;
+  return {
+    __esModule: true,
+    default: (props: object) => {
+      backgroundDraws.count += 1;
+      return ReactOf.createElement(Real, props);
+    },
+  };
+});
 
 function show(data: Partial<BargainView>, onBargainPress = jest.fn()) {
   const view = render(
@@ -87,4 +102,57 @@ test('removing the block cancels the pending tick', () => {
   expect(jest.getTimerCount()).toBe(1);
   unmount();
   expect(jest.getTimerCount()).toBe(0);
+});
+
+describe('against the clock', () => {
+  beforeEach(() => {
+    (AppState.addEventListener as jest.Mock).mockClear();
+  });
+  const foregroundListeners = () =>
+    (AppState.addEventListener as jest.Mock).mock.calls
+      .filter(([type]) => type === 'change')
+      .map(([, listener]) => listener as (state: string) => void);
+
+  test('a paused runtime (the clock moved 30 s, no timer ran) shows 30 s less on the next tick', () => {
+    show({timeoutNum: HOUR});
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.getByLabelText('0 : 59 : 59 . 9')).toBeTruthy();
+    jest.setSystemTime(Date.now() + 30000);
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.getByLabelText('0 : 59 : 29 . 8')).toBeTruthy();
+  });
+
+  test('catches up at once when the app comes back to the foreground', () => {
+    show({timeoutNum: HOUR});
+    jest.setSystemTime(Date.now() + 90000);
+    act(() => foregroundListeners().forEach(listener => listener('active')));
+    expect(screen.getByLabelText('0 : 58 : 30 . 0')).toBeTruthy();
+  });
+
+  test('a deadline passed in the background takes the boxes away on return', () => {
+    const {unmount} = show({timeoutNum: 5000});
+    jest.setSystemTime(Date.now() + 60000);
+    act(() => foregroundListeners().forEach(listener => listener('active')));
+    expect(countdown()).toBeNull();
+    expect(jest.getTimerCount()).toBe(0);
+    unmount();
+  });
+
+  test('timers that fire late do not make the time drift', () => {
+    show({timeoutNum: HOUR});
+    // Each timer fires 5 ms late; the clock has moved 10.005 s by the 100th tick.
+    for (let i = 0; i < 100; i++) {
+      jest.setSystemTime(Date.now() + 5);
+      act(() => jest.advanceTimersToNextTimer());
+    }
+    expect(screen.getByLabelText('0 : 59 : 49 . 9')).toBeTruthy();
+  });
+
+  test('a tick redraws the digits only, not the background picture', () => {
+    show({timeoutNum: HOUR});
+    const drawn = backgroundDraws.count;
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByLabelText('0 : 59 : 59 . 0')).toBeTruthy();
+    expect(backgroundDraws.count).toBe(drawn);
+  });
 });

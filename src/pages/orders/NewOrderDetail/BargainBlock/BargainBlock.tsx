@@ -1,4 +1,4 @@
-import React, {useEffect, useState} from 'react';
+import React, {memo, useEffect, useState} from 'react';
 import {
   Image,
   ImageBackground,
@@ -9,7 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import {rem, timeoutValue} from '@/components';
+import {rem, runCountdown, timeoutValue} from '@/components';
 import type {BargainView} from '../bargain';
 
 export const TICK_MS = 100;
@@ -37,7 +37,7 @@ function SubTitle({parts}: {parts: BargainView['subTitle']}) {
   );
 }
 
-function Countdown({ms}: {ms: number}) {
+function Digits({ms}: {ms: number}) {
   const {h, m, s, ss} = timeoutValue(ms);
   return (
     <View
@@ -64,35 +64,17 @@ function Countdown({ms}: {ms: number}) {
   );
 }
 
-/** The bargain-with-friends offer; it counts its own time down from what it is first given. */
-export function BargainBlock({data, onBargainPress, style}: BargainBlockProps) {
-  const [timeoutNum, setTimeoutNum] = useState(() => data.timeoutNum || 0);
+/** Holds the ticking state itself, so a tick redraws the digits and nothing around them. */
+const Countdown = memo(function CountdownDigits({deadline}: {deadline: number}) {
+  const [msLeft, setMsLeft] = useState(() => deadline - Date.now());
+  useEffect(() => runCountdown(deadline, TICK_MS, setMsLeft), [deadline]);
+  return msLeft > 0 ? <Digits ms={msLeft} /> : null;
+});
 
-  useEffect(() => {
-    const start = data.timeoutNum;
-    if (!start) {
-      return;
-    }
-    let left = start;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const tick = () => {
-      timer = null;
-      if (left <= 0) {
-        return;
-      }
-      left -= TICK_MS;
-      setTimeoutNum(left);
-      timer = setTimeout(tick, TICK_MS);
-    };
-    timer = setTimeout(tick, TICK_MS);
-    return () => {
-      if (timer) {
-        clearTimeout(timer);
-      }
-    };
-    // Later values of the page's record are not taken up: the block counts on its own.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+/** The bargain-with-friends offer; it counts down to the moment its first showing names. */
+export function BargainBlock({data, onBargainPress, style}: BargainBlockProps) {
+  // Later values of the page's record are not taken up: the deadline is set once.
+  const [deadline] = useState(() => (data.timeoutNum ? Date.now() + data.timeoutNum : null));
 
   return (
     <Pressable accessibilityRole="button" onPress={onBargainPress} style={style}>
@@ -104,7 +86,7 @@ export function BargainBlock({data, onBargainPress, style}: BargainBlockProps) {
           <Text style={styles.title}>{BARGAIN_BLOCK_TITLE}</Text>
           <View style={styles.right}>
             {data.tip ? <Text style={styles.tip}>{data.tip}</Text> : null}
-            {timeoutNum > 0 ? <Countdown ms={timeoutNum} /> : null}
+            {deadline !== null ? <Countdown deadline={deadline} /> : null}
           </View>
         </View>
         <View style={styles.row}>
