@@ -151,3 +151,12 @@ test('alerts stack; a press takes the top one away and runs its button', () => {
   expect(pressed).toEqual(['one']);
   expect(host.state.alerts.map(a => a.title)).toEqual(['two']);
 });
+
+test('an alert given an empty button list has no button, as on Android', () => {
+  const host = new SimHost();
+  host.alert('发送失败', undefined, [], {cancelable: false});
+  expect(host.state.alerts[0].buttons).toEqual([]);
+  host.pressAlertButton(0);
+  // Nothing to press: the alert stays.
+  expect(host.state.alerts).toHaveLength(1);
+});

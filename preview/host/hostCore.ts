@@ -276,8 +276,9 @@ export class SimHost {
     const shown: HostAlert = {
       title,
       message,
-      // Android shows "OK" when an alert is given no buttons.
-      buttons: buttons && buttons.length ? buttons : [{text: 'OK'}],
+      // As on Android: "OK" only when no list is given; an empty list shows no button at all,
+      // and a dialog that is not cancelable then stays for good.
+      buttons: buttons ?? [{text: 'OK'}],
       cancelable: Boolean(options?.cancelable),
     };
     this.update({alerts: [...this.current.alerts, shown]});
@@ -285,11 +286,12 @@ export class SimHost {
 
   pressAlertButton(index: number) {
     const [top, ...rest] = this.current.alerts;
-    if (!top) {
+    const button = top?.buttons[index];
+    if (!button) {
       return;
     }
     this.update({alerts: rest});
-    top.buttons[index]?.onPress?.();
+    button.onPress?.();
   }
 
   clearEvents() {

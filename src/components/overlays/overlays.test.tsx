@@ -213,4 +213,10 @@ describe('Confirm', () => {
       {cancelable: false},
     );
   });
+
+  it('never opens an alert without a button', () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    Confirm({title: '发送失败', buttons: [] as any});
+    expect(alert.mock.calls[0][2]).toEqual([{text: '确定', onPress: undefined, style: undefined}]);
+  });
 });
