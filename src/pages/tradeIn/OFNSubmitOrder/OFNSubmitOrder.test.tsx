@@ -1,5 +1,5 @@
 import React from 'react';
-import {Alert, Linking} from 'react-native';
+import {Alert, AppState, Linking} from 'react-native';
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import {
   getIMGCaptcha,
@@ -11,6 +11,7 @@ import {
   loginByMobile,
   nearestShop,
   ofNewOrderSubmit,
+  ofnInstance,
   ofnProducts,
 } from '@/api';
 import {createNavigator} from '@/app/createNavigator';
@@ -39,6 +40,7 @@ jest.mock('@/api', () => ({
   getLoginUser: jest.fn(),
   ofNewOrderSubmit: jest.fn(),
   getIMGCaptcha: jest.fn(),
+  ofnInstance: {get: jest.fn()},
 }));
 
 const api = {
@@ -52,6 +54,7 @@ const api = {
   user: getLoginUser as jest.Mock,
   submit: ofNewOrderSubmit as jest.Mock,
   picture: getIMGCaptcha as jest.Mock,
+  myOrders: ofnInstance.get as jest.Mock,
 };
 
 const routes: RouteConfig = {
@@ -124,6 +127,21 @@ async function openPage(opening?: Opening): Promise<Stores> {
 /** Lets replies arrive without moving the clock. */
 const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 const elapse = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** Moves the clock in small steps until `check` passes, at most `maxMs`. */
+async function elapseUntil(check: () => void, maxMs = 10000) {
+  for (let waited = 0; ; waited += 100) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (waited >= maxMs) {
+        throw error;
+      }
+    }
+    await elapse(100);
+  }
+}
 
 async function press(text: string) {
   fireEvent.press(screen.getByText(text));
@@ -290,9 +308,8 @@ describe('first show', () => {
     expect(screen.queryByText('星岚 S30 Ultra')).toBeNull();
     // Neither subsidy nor amount without the device.
     expect(screen.getAllByText('¥ 0')).toHaveLength(2);
-    api.submit.mockResolvedValue({code: 0, data: {order_no: 'XN1'}});
     await press('立即下单');
-    expect(api.submit.mock.calls[0][6]).toEqual([]);
+    expect(api.submit).not.toHaveBeenCalled();
   });
 });
 
@@ -442,6 +459,55 @@ describe('SMS code and countdown', () => {
       '请输入正确的手机号',
       '网络不给力，请稍后再试',
     ]);
+    // A button to close it: Android shows none for an empty list, and the alert is not cancelable.
+    expect(alert.mock.calls.map(call => call[2].map((b: {text: string}) => b.text))).toEqual([
+      ['确定'],
+      ['确定'],
+    ]);
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+  });
+
+  test('quick taps ask for one code and start one countdown', async () => {
+    await openPage();
+    let answer: (body: unknown) => void = () => {};
+    api.sms.mockReturnValue(new Promise(resolve => (answer = resolve)));
+    await typePhone();
+    await press('获取验证码');
+    await press('获取验证码');
+    await press('获取验证码');
+    expect(api.sms).toHaveBeenCalledTimes(1);
+    answer({code: 200});
+    await flush();
+    expect(screen.getByText('59s')).toBeTruthy();
+    await elapse(1000);
+    expect(screen.getByText('58s')).toBeTruthy();
+    await elapse(58000);
+    expect(screen.getByText('0s')).toBeTruthy();
+  });
+
+  test('counts to its deadline: time the runtime lost is caught up at the next step', async () => {
+    await openPage();
+    api.sms.mockResolvedValue({code: 200});
+    await typePhone();
+    await press('获取验证码');
+    jest.setSystemTime(Date.now() + 30000);
+    await elapse(1000);
+    expect(screen.getByText('28s')).toBeTruthy();
+  });
+
+  test('back in the foreground the countdown shows the time left at once', async () => {
+    await openPage();
+    api.sms.mockResolvedValue({code: 200});
+    await typePhone();
+    await press('获取验证码');
+    jest.setSystemTime(Date.now() + 45000);
+    const listeners = (AppState.addEventListener as jest.Mock).mock.calls
+      .filter(([type]) => type === 'change')
+      .map(([, listener]) => listener);
+    act(() => listeners.forEach(listener => listener('active')));
+    expect(screen.getByText('14s')).toBeTruthy();
+    jest.setSystemTime(Date.now() + 60000);
+    act(() => listeners.forEach(listener => listener('active')));
     expect(screen.getByText('获取验证码')).toBeTruthy();
   });
 
@@ -596,7 +662,6 @@ describe('order', () => {
   test.each([
     ['neither shop nor login', {location: false}, '请选择门店'],
     ['a shop but no login', {}, '请输入并验证手机号'],
-    ['no slot to book', {user: USER, slots: []}, '下单失败，请稍后再试'],
   ])('with %s the order is not sent', async (_case, opening, text) => {
     await openPage(opening);
     await press('立即下单');
@@ -612,31 +677,153 @@ describe('order', () => {
       '缺货',
     ],
     ['a refusal', () => api.submit.mockResolvedValue({code: 42206}), '下单失败，请稍后再试'],
-    ['no reply', () => api.submit.mockResolvedValue(undefined), '网络不给力，请稍后再试'],
-    [
-      'a failure while sending',
-      () => api.submit.mockRejectedValue(new Error('offline')),
-      '网络不给力，请稍后再试',
-    ],
-  ])('%s shows its toast and the page stays', async (_case, answer, text) => {
+  ])('%s shows its toast, and the page may order again', async (_case, answer, text) => {
     await openPage({user: USER});
     answer();
     await press('立即下单');
-    expect(screen.getByText(text)).toBeTruthy();
+    expectToast(text);
     expect(screen.getByText('立即下单')).toBeTruthy();
+    expect(api.myOrders).not.toHaveBeenCalled();
     api.submit.mockResolvedValue({code: 0, data: {order_no: 'XN9'}});
     await press('立即下单');
     expect(api.submit).toHaveBeenCalledTimes(2);
   });
 
-  test('success without an order number leaves the user on the page quietly', async () => {
-    await openPage({user: USER});
-    api.submit.mockResolvedValue({code: 0, data: {}});
+  test('with no slot to book the button stays grey and sends nothing', async () => {
+    await openPage({user: USER, slots: []});
+    await press('立即下单');
+    expect(api.submit).not.toHaveBeenCalled();
+    expect(host.events.map(event => event[1])).not.toContain('Reserve');
+    expect(toast()).toBeNull();
+  });
+
+  test('while the shop is still loading the button sends nothing', async () => {
+    const stores = prepare({user: USER});
+    api.nearest.mockReturnValue(new Promise(() => {}));
+    render(
+      <StoresProvider value={stores}>
+        <Navigator />
+      </StoresProvider>,
+    );
+    await act(() => jest.runAllTimersAsync());
+    expect(screen.getByText('立即下单')).toHaveStyle({color: '#fff'});
+    await press('立即下单');
+    expect(api.submit).not.toHaveBeenCalled();
+  });
+});
+
+describe('an order of unknown outcome', () => {
+  const SENT = new Date(2026, 2, 1, 9, 30, 0).getTime();
+  /** The user's order as the trade-in list gives it back. */
+  const listed = (overrides: Record<string, unknown> = {}) => ({
+    order_no: 'XN77',
+    created_at: '2026-03-01 09:30:01',
+    items: [{sku_id: SKU_ID, sku_attributes: {name: '星岚 S30 Ultra'}}],
+    recycle_order: {orderItems: [{productName: '旧机 B'}, {productName: '旧机 A'}]},
+    reserve_start_at: '2026-03-02 10:00:00',
+    customer_phone: USER.mobile,
+    ...overrides,
+  });
+  const ordersAnswer = (data: unknown[]) => ({code: 0, data});
+  const records = () => [
+    fakeRecord({key: 'IQA', productName: '旧机 A'}),
+    fakeRecord({key: 'IQB', productName: '旧机 B'}),
+  ];
+
+  beforeEach(() => {
+    jest.setSystemTime(SENT);
+  });
+
+  async function orderWithLostReply(reply: unknown = undefined) {
+    await openPage({user: USER, records: records()});
+    api.submit.mockResolvedValue(reply);
+    await press('立即下单');
+  }
+
+  test.each([
+    ['no reply, the order listed at the second look', undefined, 2],
+    ['a reply without an order number, the order listed at once', {code: 0, data: {}}, 1],
+    ['a failure while sending, the order listed at the last look', 'rejects', 4],
+  ])('%s: the page goes on to it', async (_case, reply, looks) => {
+    await openPage({user: USER, records: records()});
+    if (reply === 'rejects') {
+      api.submit.mockRejectedValue(new Error('timeout of 2000ms exceeded'));
+    } else {
+      api.submit.mockResolvedValue(reply);
+    }
+    for (let look = 1; look < looks; look++) {
+      api.myOrders.mockResolvedValueOnce(ordersAnswer([]));
+    }
+    api.myOrders.mockResolvedValue(
+      ordersAnswer([listed({order_no: 'XN0', items: [{sku_id: 200}]}), listed()]),
+    );
+    await press('立即下单');
+    await elapseUntil(() => expectToast('订单已提交'));
+    expect(api.myOrders).toHaveBeenCalledTimes(looks);
+    expect(api.myOrders).toHaveBeenCalledWith('/orders/mine', {params: {page: 1, limit: 10}});
+    expect(api.submit).toHaveBeenCalledTimes(1);
+    await act(() => jest.runAllTimersAsync());
+    expect(screen.getByText('{"order_no":"XN77"}')).toBeTruthy();
+  });
+
+  test('a tap while the outcome is being looked up sends nothing', async () => {
+    api.myOrders.mockResolvedValue(ordersAnswer([]));
+    await orderWithLostReply();
+    await press('立即下单');
+    await elapse(1000);
+    await press('立即下单');
+    expect(api.submit).toHaveBeenCalledTimes(1);
+    await act(() => jest.runAllTimersAsync());
+  });
+
+  test('an order that never shows up is a failure; the next tap places it anew', async () => {
+    api.myOrders.mockResolvedValue(ordersAnswer([listed({created_at: '2026-03-01 09:10:00'})]));
+    await orderWithLostReply();
+    await elapseUntil(() => expectToast('下单失败，请稍后再试'));
+    expect(api.myOrders).toHaveBeenCalledTimes(4);
+    api.submit.mockResolvedValue({code: 0, data: {order_no: 'XN5'}});
+    await press('立即下单');
+    expect(api.submit).toHaveBeenCalledTimes(2);
+  });
+
+  test('orders that cannot be read leave it unsettled: the next tap looks again, not orders', async () => {
+    api.myOrders.mockResolvedValue(undefined);
+    await orderWithLostReply();
+    await elapseUntil(() => expectToast('网络不给力，暂时无法确认订单，请稍后再试'));
+    expect(screen.getByText('立即下单')).toBeTruthy();
+
+    api.myOrders.mockResolvedValue(ordersAnswer([listed()]));
     await press('立即下单');
     await act(() => jest.runAllTimersAsync());
-    expect(screen.getByText('立即下单')).toBeTruthy();
-    expect(screen.queryByText(PAGE_OFN_ORDERSUCCESS)).toBeNull();
-    expect(toast()).toBeNull();
+    expect(api.submit).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('{"order_no":"XN77"}')).toBeTruthy();
+  });
+});
+
+describe('an order placed once', () => {
+  test('back from the success page the button reads 订单已提交 and does nothing', async () => {
+    await openPage({user: USER});
+    api.submit.mockResolvedValue({code: 0, data: {order_no: 'XN3'}});
+    await press('立即下单');
+    await act(() => jest.runAllTimersAsync());
+    fireEvent.press(screen.getByLabelText('返回'));
+    await act(() => jest.runAllTimersAsync());
+    expect(screen.queryByText('{"order_no":"XN3"}')).toBeNull();
+    await press('订单已提交');
+    expect(screen.queryByText('立即下单')).toBeNull();
+    expect(api.submit).toHaveBeenCalledTimes(1);
+  });
+
+  test('a page left while its order is out tells in a toast that the order was placed', async () => {
+    const stores = await openPage({user: USER});
+    let answer: (body: unknown) => void = () => {};
+    api.submit.mockReturnValue(new Promise(resolve => (answer = resolve)));
+    await press('立即下单');
+    screen.unmount();
+    answer({code: 0, data: {order_no: 'XN4'}});
+    await flush();
+    expect(stores.toolsStore.isShowToast).toBe(true);
+    expect(stores.toolsStore.toastText).toBe('订单已提交，可在我的订单中查看');
   });
 
   test('a second tap while the order is under way sends no second order', async () => {

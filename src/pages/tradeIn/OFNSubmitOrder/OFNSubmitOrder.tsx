@@ -1,7 +1,7 @@
 import React, {useEffect, useState} from 'react';
 import {ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {observer} from 'mobx-react';
-import {Auth, IMGCaptchaModal, LoadFailed, rem, Step, VelmoButton} from '@/components';
+import {Auth, IMGCaptchaModal, LoadFailed, rem, Step, useBusy, VelmoButton} from '@/components';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import {openURL, SHOP_LIST} from '@/router/hostPages';
 import {useStores} from '@/store';
@@ -24,7 +24,10 @@ function OFNSubmitOrderPage({navigator}: NavigatorProps) {
   }, []);
 
   const chooseShop = () => openURL(SHOP_LIST);
-  const submitOrder = () => state.submitOrder(navigator);
+  // The code button and the captcha dialog's "验证" ask for the same code: one request at a time.
+  const [getSMSCode] = useBusy(state.getSMSCode);
+  const [submitOrder] = useBusy(() => state.submitOrder(navigator));
+  const isPlaced = state.orderState === 'placed';
 
   if (state.loadFailed) {
     return <LoadFailed onRetry={() => state.fetch(navigator.params)} />;
@@ -44,7 +47,7 @@ function OFNSubmitOrderPage({navigator}: NavigatorProps) {
             isGettingCode={state.isGettingCode}
             mobileChangeHandler={state.mobileChangeHandler}
             smsCaptchaChangeHandler={state.smsCaptchaChangeHandler}
-            getSMSCode={() => state.getSMSCode()}
+            getSMSCode={() => getSMSCode()}
           />
           <TouchableOpacity
             accessibilityRole="button"
@@ -65,10 +68,10 @@ function OFNSubmitOrderPage({navigator}: NavigatorProps) {
         <Totals subsidy={state.subsidy} amount={state.amount} />
       </ScrollView>
       <VelmoButton
-        title="立即下单"
-        onPress={submitOrder}
-        btnViewStyle={styles.button}
-        btnTextStyle={styles.buttonText}
+        title={isPlaced ? '订单已提交' : '立即下单'}
+        onPress={state.canOrder ? submitOrder : undefined}
+        btnViewStyle={[styles.button, !state.canOrder && styles.idleButton]}
+        btnTextStyle={[styles.buttonText, !state.canOrder && styles.idleText]}
       />
       {state.showReservationShopTimeSelect ? (
         <TimePicker
@@ -82,7 +85,7 @@ function OFNSubmitOrderPage({navigator}: NavigatorProps) {
         <IMGCaptchaModal
           title="请输入验证码"
           captchaIMG={state.imgCaptchaUrl}
-          commitHandler={state.getSMSCode}
+          commitHandler={getSMSCode}
           cancelHandler={state.hideIMGCaptcha}
         />
       ) : null}
@@ -110,4 +113,6 @@ const styles = StyleSheet.create({
   timeValue: {flex: 1, minWidth: 0, fontSize: rem(14), color: '#111'},
   button: {width: '100%', height: rem(48), borderRadius: 0, backgroundColor: '#f9e72c'},
   buttonText: {fontWeight: 'bold', color: '#111'},
+  idleButton: {backgroundColor: '#ddd'},
+  idleText: {color: '#fff'},
 });

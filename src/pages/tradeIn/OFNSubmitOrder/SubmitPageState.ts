@@ -13,9 +13,10 @@ import {
   settleBody,
   settleResponse,
 } from '@/api';
-import {Confirm, NETWORK_TROUBLE} from '@/components';
+import {Confirm, NETWORK_TROUBLE, runCountdown} from '@/components';
 import {isSet} from '@/native/bridge';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
+import {CHECK_AT_MS, isOrderOf, newestOrders, type OrderAttempt} from './placedOrder';
 import type {Navigator} from '@/router/helperPageHOC';
 import {PAGE_OFN_ORDERSUCCESS} from '@/router/pageNames';
 import type {Shop, Stores} from '@/store';
@@ -32,6 +33,18 @@ const NEW_DEVICE_REGION = 1;
 const APP_OK = 200;
 const OFN_OK = 0;
 const CAPTCHA_TOO_FREQUENT = 1003;
+/** The order's reply was lost, and the order turned up in the user's orders. */
+export const ORDER_FOUND = '订单已提交';
+/** The page was left before the order's reply came. */
+export const ORDER_PLACED_ELSEWHERE = '订单已提交，可在我的订单中查看';
+/** Neither the reply nor the user's orders could tell whether the order exists. */
+export const ORDER_UNCONFIRMED = '网络不给力，暂时无法确认订单，请稍后再试';
+
+/**
+ * `ready`: a tap places the order; `sending`: its request is out; `checking`: the outcome was
+ * unknown and the user's orders are being read; `placed`: the order exists, for good.
+ */
+export type OrderState = 'ready' | 'sending' | 'checking' | 'placed';
 const CAPTCHA_WRONG = 1002;
 
 export const ORDER_FAILED = '下单失败，请稍后再试';
@@ -65,6 +78,10 @@ export function newProductOf(
   };
 }
 
+function sleepUntil(moment: number): Promise<void> {
+  return new Promise(resolve => setTimeout(resolve, Math.max(0, moment - Date.now())));
+}
+
 /** The portal's body, or undefined when the request failed. */
 async function portalData(request: Promise<{data?: any}>): Promise<{data?: any} | undefined> {
   const body = await settleResponse(request);
@@ -80,9 +97,16 @@ async function portalData(request: Promise<{data?: any}>): Promise<{data?: any} 
  *   starts, and the button can be pressed again at once.
  * - A known position without a chosen city asks for no nearest shop; the chosen shop stays.
  * - Records that are not a list count as none, a slot reply without slots as no slots; the loads
- *   go on. Without a chosen slot "立即下单" sends nothing and shows the order failure toast, the
- *   same the back end's refusal of an order without times would bring.
- * - While one order request is under way a further tap sends no second order.
+ *   go on.
+ * - "立即下单" does nothing until the goods, the old devices and a slot have loaded: an order sent
+ *   before would lack them. Shop and login are still checked on the tap, with their toasts.
+ * - An order is placed once. A reply without `order_no`, or none at all (a time-out), leaves the
+ *   outcome unknown: the user's trade-in orders are read until the order turns up or a few
+ *   seconds have passed, and until that is settled no second order is sent. Once placed, the
+ *   button reads "订单已提交" and does nothing, also when the user comes back to this page.
+ * - An order's outcome is told in a toast also when the page was left before it came; the reads
+ *   of an unknown outcome go on for those few seconds after the page has gone, as they decide
+ *   whether the user has an order.
  */
 export class SubmitPageState {
   ofNewProduct: NewProduct | null = null;
@@ -100,23 +124,26 @@ export class SubmitPageState {
   isGoodsShown = false;
   /** A load the page needs did not come; the page offers to load again. */
   loadFailed = false;
-  isOrdering = false;
+  orderState: OrderState = 'ready';
+  /** The last order sent whose outcome is still unknown: it is looked for before a new one. */
+  unsettledOrder: OrderAttempt | null = null;
 
   private readonly stores: Stores;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private stopCountdown: (() => void) | null = null;
   private stopWatch: IReactionDisposer | null = null;
   private isClosed = false;
 
   constructor(stores: Stores) {
     this.stores = stores;
     // Server records are shown and sent as they came.
-    makeAutoObservable<SubmitPageState, 'stores' | 'timer' | 'stopWatch' | 'isClosed'>(
+    makeAutoObservable<SubmitPageState, 'stores' | 'stopCountdown' | 'stopWatch' | 'isClosed'>(
       this,
       {
         stores: false,
-        timer: false,
+        stopCountdown: false,
         stopWatch: false,
         isClosed: false,
+        unsettledOrder: observable.ref,
         ofNewProduct: observable.ref,
         inquiries: observable.ref,
         reservationShopTime: observable.ref,
@@ -142,6 +169,20 @@ export class SubmitPageState {
 
   get subsidy(): number {
     return Math.trunc(this.ofNewProduct?.subsidyAmount || 0);
+  }
+
+  /** Everything the order body takes from the page's loads is there. */
+  get hasOrderGoods(): boolean {
+    return (
+      this.isGoodsShown &&
+      this.ofNewProduct !== null &&
+      this.inquiries.length > 0 &&
+      this.chosenReservationShopTime !== null
+    );
+  }
+
+  get canOrder(): boolean {
+    return this.hasOrderGoods && this.orderState === 'ready';
   }
 
   load(params: SubmitParams) {
@@ -275,27 +316,33 @@ export class SubmitPageState {
       if (body.code === APP_OK) {
         this.stores.toolsStore.showToast('验证码已发送');
         this.isIMGCaptchaShow = false;
-        this.isGettingCode = true;
-        this.countDown();
+        this.startCountdown();
       } else if (body.code === CAPTCHA_TOO_FREQUENT || body.code === CAPTCHA_WRONG) {
         this.imgCaptchaUrl = body.data?.captchaUrl ?? '';
         this.isIMGCaptchaShow = true;
       } else {
-        Confirm({title: replyMessage(body) ?? NETWORK_TROUBLE, buttons: []});
+        Confirm({title: replyMessage(body) ?? NETWORK_TROUBLE, buttons: [{text: '确定'}]});
       }
     });
   }
 
-  /** One step of the wait: 59 at once, one less each second, idle again after 0. */
-  countDown() {
-    if (this.count === 0) {
-      this.count = COUNT_FROM;
-      this.isGettingCode = false;
-      this.timer = null;
+  /** The wait before a new code: 59 at once, one less each second, idle again 60 s after. */
+  private startCountdown() {
+    this.stopCountdown?.();
+    const deadline = Date.now() + COUNT_FROM * 1000;
+    this.isGettingCode = true;
+    this.count = COUNT_FROM - 1;
+    this.stopCountdown = runCountdown(deadline, 1000, this.showCountdown);
+  }
+
+  showCountdown(msLeft: number) {
+    if (msLeft > 0) {
+      this.count = Math.ceil(msLeft / 1000) - 1;
       return;
     }
-    this.count -= 1;
-    this.timer = setTimeout(this.countDown, 1000);
+    this.count = COUNT_FROM;
+    this.isGettingCode = false;
+    this.stopCountdown = null;
   }
 
   async smsCaptchaChangeHandler(text: string) {
@@ -321,6 +368,9 @@ export class SubmitPageState {
     if (this.isClosed) {
       return;
     }
+    if (!this.canOrder) {
+      return;
+    }
     if (user?.code === APP_OK) {
       globalStore.changeLoginUser(user.data);
     } else {
@@ -331,6 +381,9 @@ export class SubmitPageState {
 
   async submitOrder(navigator: Navigator) {
     piwik('basicInfo', 'Reserve', PAGE_EVENT_NAME);
+    if (!this.canOrder) {
+      return;
+    }
     const {globalStore, toolsStore} = this.stores;
     const shop = globalStore.chosenShop;
     if (!shop) {
@@ -342,16 +395,22 @@ export class SubmitPageState {
       toolsStore.showToast('请输入并验证手机号');
       return;
     }
-    const slot = this.chosenReservationShopTime;
-    if (!slot) {
-      toolsStore.showToast(ORDER_FAILED);
+    if (this.unsettledOrder) {
+      await this.settleOrder(this.unsettledOrder, navigator);
       return;
     }
-    if (this.isOrdering) {
-      return;
-    }
-    this.isOrdering = true;
-    const product = this.ofNewProduct;
+    const product = this.ofNewProduct!;
+    const slot = this.chosenReservationShopTime!;
+    const attempt: OrderAttempt = {
+      sentAt: Date.now(),
+      skuId: product.skuId,
+      productTitle: product.title,
+      oldDevices: this.inquiries.map(record => record.productName),
+      startAt: slot.start_time,
+      endAt: slot.end_time,
+      phone: user.mobile,
+    };
+    this.orderState = 'sending';
     let body;
     try {
       body = await ofNewOrderSubmit(
@@ -361,39 +420,74 @@ export class SubmitPageState {
         shop.id,
         slot.start_time,
         slot.end_time,
-        product ? [{sku_id: parseInt(String(product.skuId), 10), quantity: 1}] : [],
+        [{sku_id: parseInt(String(product.skuId), 10), quantity: 1}],
       );
     } catch {
       body = undefined;
     }
+    const orderNo = body?.code === OFN_OK ? body.data?.order_no : undefined;
+    if (isSet(orderNo)) {
+      this.orderPlaced(String(orderNo), navigator);
+    } else if (body && body.code !== OFN_OK) {
+      this.setOrderState('ready');
+      toolsStore.showToast(replyMessage(body) ?? ORDER_FAILED);
+    } else {
+      // No answer, or one without the order's number, says nothing of the order: it may exist.
+      runInAction(() => {
+        this.unsettledOrder = attempt;
+      });
+      await this.settleOrder(attempt, navigator);
+    }
+  }
+
+  setOrderState(orderState: OrderState) {
+    this.orderState = orderState;
+  }
+
+  private orderPlaced(orderNo: string, navigator: Navigator, toast?: string) {
     runInAction(() => {
-      this.isOrdering = false;
+      this.orderState = 'placed';
+      this.unsettledOrder = null;
     });
     if (this.isClosed) {
+      this.stores.toolsStore.showToast(ORDER_PLACED_ELSEWHERE);
       return;
     }
-    if (!body) {
-      // No answer says nothing of the order: it may have been placed all the same.
-      toolsStore.showToast(NETWORK_TROUBLE);
-      return;
+    if (toast) {
+      this.stores.toolsStore.showToast(toast);
     }
-    if (body.code !== OFN_OK) {
-      toolsStore.showToast(replyMessage(body) ?? ORDER_FAILED);
-      return;
+    navigator.push({name: PAGE_OFN_ORDERSUCCESS, queryParams: {order_no: orderNo}});
+  }
+
+  /** Reads the user's trade-in orders until the attempt's order turns up or the last check has passed. */
+  private async settleOrder(attempt: OrderAttempt, navigator: Navigator) {
+    this.setOrderState('checking');
+    const startedAt = Date.now();
+    let orders: any[] | undefined;
+    for (const at of CHECK_AT_MS) {
+      await sleepUntil(startedAt + at);
+      orders = await newestOrders();
+      const found = orders?.find(record => isOrderOf(record, attempt));
+      if (found) {
+        this.orderPlaced(String(found.order_no), navigator, ORDER_FOUND);
+        return;
+      }
     }
-    const orderNo = body.data?.order_no;
-    if (isSet(orderNo)) {
-      navigator.push({name: PAGE_OFN_ORDERSUCCESS, queryParams: {order_no: orderNo}});
-    }
+    runInAction(() => {
+      this.orderState = 'ready';
+      if (orders) {
+        // The order list was read after the order's request and does not hold it.
+        this.unsettledOrder = null;
+      }
+    });
+    this.stores.toolsStore.showToast(orders ? ORDER_FAILED : ORDER_UNCONFIRMED);
   }
 
   /** The page has gone: no more timers, watches or changes from late replies. */
   close() {
     this.isClosed = true;
-    if (this.timer) {
-      clearTimeout(this.timer);
-      this.timer = null;
-    }
+    this.stopCountdown?.();
+    this.stopCountdown = null;
     this.stopWatch?.();
     this.stopWatch = null;
   }

@@ -1,0 +1,68 @@
+import {ofnInstance} from '@/api';
+import type {Id} from './types';
+
+/** What an order was sent with: enough to know it again in the user's trade-in orders. */
+export type OrderAttempt = {
+  sentAt: number;
+  skuId: Id;
+  productTitle: string;
+  oldDevices: (string | undefined)[];
+  startAt: string;
+  endAt: string;
+  phone: unknown;
+};
+
+/** The server's clock may run behind the device's: an order this much older may still be ours. */
+export const CLOCK_SLACK_MS = 10 * 60 * 1000;
+
+/** Moments after an unknown outcome, in milliseconds, at which the order list is read again. */
+export const CHECK_AT_MS = [0, 1500, 3000, 6000];
+
+const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?/;
+
+/** A server time text ("2026-03-02 14:00:00", local time) in milliseconds, or NaN. */
+export function serverTime(text: unknown): number {
+  const parts = DATE_TIME.exec(String(text ?? ''));
+  if (!parts) {
+    return NaN;
+  }
+  const [year, month, day, hour, minute, second] = parts.slice(1).map(part => Number(part ?? 0));
+  return new Date(year, month - 1, day, hour, minute, second).getTime();
+}
+
+const sameList = (a: unknown[], b: unknown[]) =>
+  a.length === b.length &&
+  [...a].map(String).sort().join('\n') === [...b].map(String).sort().join('\n');
+
+/** Whether a record of the user's trade-in orders is the order of this attempt. */
+export function isOrderOf(record: any, attempt: OrderAttempt): boolean {
+  if (!(serverTime(record?.created_at) >= attempt.sentAt - CLOCK_SLACK_MS)) {
+    return false;
+  }
+  const item = Array.isArray(record?.items) ? record.items[0] : undefined;
+  const isSameDevice =
+    item?.sku_id !== undefined
+      ? Number(item.sku_id) === Number(attempt.skuId)
+      : item?.sku_attributes?.name === attempt.productTitle;
+  const orderItems = record?.recycle_order?.orderItems;
+  const names = Array.isArray(orderItems) ? orderItems.map((entry: any) => entry?.productName) : [];
+  const isSame = (field: string, value: unknown) =>
+    record[field] === undefined || String(record[field]) === String(value);
+  return (
+    isSameDevice &&
+    sameList(names, attempt.oldDevices) &&
+    isSame('reserve_start_at', attempt.startAt) &&
+    isSame('reserve_end_at', attempt.endAt) &&
+    isSame('customer_phone', attempt.phone)
+  );
+}
+
+/** The user's newest trade-in orders, or undefined when they could not be read. */
+export async function newestOrders(): Promise<any[] | undefined> {
+  try {
+    const body = await ofnInstance.get('/orders/mine', {params: {page: 1, limit: 10}});
+    return body?.code === 0 && Array.isArray(body.data) ? body.data : undefined;
+  } catch {
+    return undefined;
+  }
+}
