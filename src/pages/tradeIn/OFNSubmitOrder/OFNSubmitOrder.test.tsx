@@ -485,21 +485,22 @@ describe('SMS code and countdown', () => {
     expect(screen.getByText('0s')).toBeTruthy();
   });
 
-  test('counts to its deadline: time the runtime lost is caught up at the next step', async () => {
+  async function sendCode() {
     await openPage();
     api.sms.mockResolvedValue({code: 200});
     await typePhone();
     await press('获取验证码');
+  }
+
+  test('counts to its deadline: time the runtime lost is caught up at the next step', async () => {
+    await sendCode();
     jest.setSystemTime(Date.now() + 30000);
     await elapse(1000);
     expect(screen.getByText('28s')).toBeTruthy();
   });
 
   test('back in the foreground the countdown shows the time left at once', async () => {
-    await openPage();
-    api.sms.mockResolvedValue({code: 200});
-    await typePhone();
-    await press('获取验证码');
+    await sendCode();
     jest.setSystemTime(Date.now() + 45000);
     const listeners = (AppState.addEventListener as jest.Mock).mock.calls
       .filter(([type]) => type === 'change')
