@@ -124,7 +124,11 @@ export function answerList(
   return [...chosen, ...preferredValues];
 }
 
-/** A remark in full-width parentheses is not shown. */
+/** A remark in full-width parentheses is not shown; a value that is no text shows nothing. */
 export function shownValueText(text: string): string {
-  return String(text ?? '').split('（')[0];
+  const shown =
+    typeof text === 'string' || (typeof text === 'number' && Number.isFinite(text))
+      ? String(text)
+      : '';
+  return shown.split('（')[0];
 }
