@@ -1,8 +1,8 @@
 import fc from 'fast-check';
-import {cutDeepLink, Native2RNPrefix} from '@/app/deepLink';
+import {cutDeepLink, Native2RNPrefix} from './link';
 import {check, anyText} from '../../test/property';
 import {routeObj2RouteStr, routeStr2RouteObj} from './converters';
-import {encodeQuery, parseQuery} from './query';
+import {encodeQuery, parseQuery} from '@/lib/query';
 import {routeTable, slotNames} from './routeTable';
 
 const routeNames = Object.keys(routeTable) as (keyof typeof routeTable)[];

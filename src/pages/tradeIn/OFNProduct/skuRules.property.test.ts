@@ -1,7 +1,7 @@
 import fc from 'fast-check';
-import {check, taps} from '../../../../test/property';
+import {anyValue, check, JUNK, taps} from '../../../../test/property';
 import {yuan, yuanWhole} from './money';
-import {availableValues, choicesOf, chosenValueIds, matchSku} from './skuRules';
+import {availableValues, choicesOf, chosenValueIds, isInStock, matchSku} from './skuRules';
 import type {Sku} from './types';
 
 /**
@@ -41,6 +41,8 @@ const product = fc
               value: String(valueId),
             })),
             product_option_values: combo.map(id => ({id})),
+            images: [],
+            subsidy_tags: [],
           })),
         ),
     });
@@ -101,6 +103,17 @@ describe('version chooser availability', () => {
       500,
     );
   });
+
+  it('calls a version in stock exactly when its values can be chosen', () => {
+    check(
+      fc.property(product, fc.nat(), ({options, skus}, pick) => {
+        const sku = skus[pick % skus.length];
+        const offered = availableValues(options[0], chosenValueIds(choicesOf(sku)), [sku]);
+        expect(isInStock(sku)).toBe(offered.length > 0);
+      }),
+      1000,
+    );
+  });
 });
 
 describe('money texts', () => {
@@ -114,6 +127,16 @@ describe('money texts', () => {
         expect(yuanWhole(amount)).toBe(String(Math.floor(amount / 100)));
       }),
       2000,
+    );
+  });
+
+  it('never show junk for an amount that is not one', () => {
+    check(
+      fc.property(anyValue, value => {
+        expect(yuan(value as never)).not.toMatch(JUNK);
+        expect(yuanWhole(value as never)).not.toMatch(JUNK);
+      }),
+      1000,
     );
   });
 });
