@@ -7,6 +7,8 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|react-native-.*)/)',
   ],
+  // Page tests render whole navigators; on a loaded 8-core machine one can pass 5 s.
+  testTimeout: 15000,
   setupFiles: ['react-native-gesture-handler/jestSetup', './test/setupEnv.js'],
   setupFilesAfterEnv: ['./test/setupAfterEnv.ts'],
   moduleNameMapper: {'^@/(.*)$': '<rootDir>/src/$1'},

@@ -1,3 +1,4 @@
+import {instance} from '@/api';
 import {installTestHost, removeTestHost} from '../../test/host';
 import {startSim, type Sim} from '../../test/sim';
 import {GlobalStore} from './GlobalStore';
@@ -16,20 +17,34 @@ const asked = () =>
 const city = JSON.stringify({cityId: '77', cityName: '深圳'});
 
 it('takes the host city without locating, and runs the loads at the same time', async () => {
-  const D = 300;
-  sim.sim.state.knobs.delayMs = D;
+  sim.sim.state.knobs.delayMs = 100;
   installTestHost({
     envType: '1',
     token: 't1',
     chooseCity: city,
     location: JSON.stringify({lat: 31.2, lng: 121.4}),
   });
+  // Count requests in flight at the transport rather than timing the load: a busy machine
+  // stretches times, but never turns one-after-the-other into at-the-same-time.
+  const transport = instance.defaults.adapter as (config: unknown) => Promise<unknown>;
+  let inFlight = 0;
+  let mostInFlight = 0;
+  instance.defaults.adapter = async config => {
+    inFlight += 1;
+    mostInFlight = Math.max(mostInFlight, inFlight);
+    try {
+      return await transport(config);
+    } finally {
+      inFlight -= 1;
+    }
+  };
   const store = new GlobalStore();
-  const started = Date.now();
-  await initData(store);
-  const took = Date.now() - started;
-  expect(took).toBeGreaterThanOrEqual(D - 20);
-  expect(took).toBeLessThan(2 * D);
+  try {
+    await initData(store);
+  } finally {
+    instance.defaults.adapter = transport as typeof instance.defaults.adapter;
+  }
+  expect(mostInFlight).toBe(2);
   expect(asked().sort()).toEqual(['/common/getappconfig', '/user/getloginuser']);
   expect(store.chosenCity).toEqual({id: 77, name: '深圳'});
   expect(store.location).toMatchObject({lat: 31.2, lng: 121.4});
