@@ -45,3 +45,22 @@ export function lastReceived(sim: Sim): Received {
   const list = sim.sim.state.received;
   return list[list.length - 1];
 }
+
+/**
+ * One stand-in server for the file's tests, emptied before each test, with a host module of
+ * the given data; gives the server once it runs.
+ */
+export function standInsForEachTest(hostData: Record<string, string> = {envType: '1'}): () => Sim {
+  const {installTestHost, removeTestHost} = require('./host');
+  let sim: Sim;
+  beforeAll(async () => {
+    sim = await startSim();
+  });
+  afterAll(() => sim.close());
+  beforeEach(() => {
+    sim.sim.reset();
+    installTestHost(hostData);
+  });
+  afterEach(removeTestHost);
+  return () => sim;
+}

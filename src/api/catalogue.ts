@@ -1,4 +1,5 @@
 import {readRecycleList, type RecycleListRecord} from './appRecords';
+import {segment} from './paths';
 import {dataOf, reply, type Reply} from './shape';
 import {failed} from './result';
 import {instance, ofnInstance, type Body, type Values} from './signed';
@@ -105,7 +106,9 @@ export async function ofnProducts(
   regionId: unknown,
 ): Promise<Reply<Product> | undefined> {
   return reply(
-    await ofnInstance.get(`/brand_new_products/${productId}`, {params: {region_id: regionId}}),
+    await ofnInstance.get(`/brand_new_products/${segment(productId)}`, {
+      params: {region_id: regionId},
+    }),
     readProduct,
   );
 }
@@ -113,11 +116,14 @@ export async function ofnProducts(
 export async function ofnComments(
   productId: unknown,
 ): Promise<Reply<ProductComment[]> | undefined> {
-  return reply(await ofnInstance.get(`/brand_new_products/${productId}/comments/m`), readComments);
+  return reply(
+    await ofnInstance.get(`/brand_new_products/${segment(productId)}/comments/m`),
+    readComments,
+  );
 }
 
 export function ofnOrder(orderNo: unknown) {
-  return ofnInstance.get(`/orders/${orderNo}`);
+  return ofnInstance.get(`/orders/${segment(orderNo)}`);
 }
 
 export function getOFNewReservationShopTime() {

@@ -4,6 +4,7 @@ import {bridge} from '@/native/bridge';
 import {encodeQuery} from '@/lib/query';
 import {flavour, settings} from '@/settings';
 import {showNotice} from '@/lib/notice';
+import {isSafePath, RefusedPath, segment} from './paths';
 import {hostValueOrGuid, timeStamp} from './signed';
 import {readInvoiceAbilities, type InvoiceAbilitiesEntry} from './tradeInRecords';
 
@@ -62,6 +63,9 @@ export async function gatewayRequest({
     const appToken = await hostValueOrGuid('token');
     const values = data ?? {};
     const verb = (method ?? 'get').toLowerCase();
+    if (!isSafePath(url)) {
+      throw new RefusedPath(url);
+    }
     let fullUrl = baseURL + url;
     if (verb === 'get' && Object.keys(values).length > 0) {
       fullUrl += `?${encodeQuery(values)}`;
@@ -112,7 +116,7 @@ export async function gatewayRequest({
 }
 
 export function getNewOrderDetail(record: {orderNo: unknown; [key: string]: unknown}) {
-  return gatewayRequest({url: `/orders/${record.orderNo}`, data: {...record}});
+  return gatewayRequest({url: `/orders/${segment(record.orderNo)}`, data: {...record}});
 }
 
 export async function getInvoiceAble(

@@ -24,3 +24,4 @@ export * from './tradeInRecords';
 export {isRecord, type Id, type Reply} from './shape';
 export {failed, isFailed, replyMessage, settleBody, settleGateway, settleResponse} from './result';
 export type {Result} from './result';
+export {isInquiryKey} from './paths';

@@ -1,6 +1,8 @@
 import axios, {type AxiosResponse} from 'axios';
 import {bridge} from '@/native/bridge';
 import {flavour, settings} from '@/settings';
+import {encodeQuery} from '@/lib/query';
+import {isSafePath, RefusedPath, segment} from './paths';
 import type {Body} from './signed';
 
 export const portalInstance = axios.create({
@@ -11,6 +13,9 @@ export const portalInstance = axios.create({
 
 portalInstance.interceptors.request.use(async config => {
   config.baseURL = flavour(settings.portalSite, await bridge.getServiceType());
+  if (!isSafePath(config.url ?? '')) {
+    throw new RefusedPath(config.url ?? '');
+  }
   return config;
 });
 
@@ -29,7 +34,9 @@ export function category(): Promise<AxiosResponse> {
 }
 
 export function brands(categoryId: unknown) {
-  return bodyOrNone(portalInstance.get(`/portal-api/product/category-brands/${categoryId}`));
+  return bodyOrNone(
+    portalInstance.get(`/portal-api/product/category-brands/${segment(categoryId)}`),
+  );
 }
 
 export function models(search: Record<string, unknown>) {
@@ -37,16 +44,18 @@ export function models(search: Record<string, unknown>) {
 }
 
 export function inquiry(inquiryKey: unknown) {
-  return bodyOrNone(portalInstance.get(`/portal-api/product/inquiry-detail/${inquiryKey}`));
+  return bodyOrNone(
+    portalInstance.get(`/portal-api/product/inquiry-detail/${segment(inquiryKey)}`),
+  );
 }
 
-/** The whole response; fails when the request fails. Keys go in unencoded, each after "&". */
+/** The whole response; fails when the request fails. Each key goes in after "&", the first too. */
 export function inquiries(keys: readonly unknown[]): Promise<AxiosResponse> {
-  const query = keys.map(key => `&inquirykeys=${key}`).join('');
+  const query = keys.map(key => '&' + encodeQuery({inquirykeys: String(key)})).join('');
   return portalInstance.get(`/portal-api/inquiry/multi?${query}`);
 }
 
 /** The whole response; fails when the request fails. */
 export function getShopDetail(shopId: unknown): Promise<AxiosResponse> {
-  return portalInstance.get(`/portal-api/shop/${shopId}`);
+  return portalInstance.get(`/portal-api/shop/${segment(shopId)}`);
 }

@@ -7,6 +7,7 @@ import qs from 'qs';
 import {md5} from 'js-md5';
 import {bridge} from '@/native/bridge';
 import {flavour, settings} from '@/settings';
+import {isSafePath, RefusedPath} from './paths';
 
 export const APP_ID = '10001';
 
@@ -153,11 +154,12 @@ function signedClient(
       }
       const signature = sign(method === 'get' ? config.params : config.data, method, timestamp);
       config.baseURL = await domain();
-      config.url =
-        `${path}&appId=${APP_ID}&token=${token}&timestamp=${timestamp}&sign=${signature}`.replace(
-          /[&?]/,
-          '?',
-        );
+      if (!isSafePath(path)) {
+        throw new RefusedPath(path);
+      }
+      // The signing values open the query, or follow the one the path already has.
+      const joiner = path.includes('?') ? '&' : '?';
+      config.url = `${path}${joiner}appId=${APP_ID}&token=${token}&timestamp=${timestamp}&sign=${signature}`;
       return config;
     } catch (error) {
       // Preparing failed (no host module, say): the failure is reported with the caller's path.

@@ -109,6 +109,17 @@ describe('web pages', () => {
       `${site}/n/#/newproduct/orderdetail/XN1`,
     );
   });
+  it.each(['XN1/../../orderlist', 'XN1?x=1', 'XN1#/other', 'XN1&y', '%2F'])(
+    'keeps the order number %j inside the page address',
+    async orderNo => {
+      installTestHost({envType: '1'});
+      await orderOFNDetail(orderNo);
+      const page = new URL(decodeURIComponent(lastOpened().split('url=')[1]));
+      expect(page.hash).toBe(`#/newproduct/orderdetail/${encodeURIComponent(orderNo)}`);
+      expect(page.search).toBe('');
+      expect(decodeURIComponent(page.hash.split('/').pop()!)).toBe(orderNo);
+    },
+  );
 });
 
 describe('doLogin', () => {

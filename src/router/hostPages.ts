@@ -54,7 +54,8 @@ export function openWebView(url: string): void {
 function portalPage(fixedPath: string) {
   return async (argument: unknown): Promise<void> => {
     const base = flavour(settings.portalSite, await bridge.getServiceType());
-    openWebView(`${base}${fixedPath}${argument}`);
+    // The order number is one piece of the page's address after "#", whatever it holds.
+    openWebView(`${base}${fixedPath}${encodeURIComponent(String(argument))}`);
   };
 }
 

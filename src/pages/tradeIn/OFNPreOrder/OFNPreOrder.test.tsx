@@ -164,6 +164,18 @@ describe('amounts', () => {
     expect(barText()).toEqual(expected);
   });
 
+  test.each([
+    ['"&" that would add a key', 'IQ1-IQ2%26inquirykeys%3DIQ9'],
+    ['"#" that would drop the keys after it', 'IQ1-IQ2%23-IQ9'],
+    ['"/" and "?"', 'IQ1-..%2FIQ2-IQ9%3Fx'],
+  ])('a link key with %s is no key', async (_why, keys) => {
+    await openPage('productId=2&skuId=204&fastorderkey=' + keys);
+    expect(records).toHaveBeenCalledTimes(1);
+    const asked: string[] = records.mock.calls[0][0];
+    expect(asked.every(key => /^[0-9A-Za-z_]+$/.test(key))).toBe(true);
+    expect(asked).toContain('IQ1');
+  });
+
   test('the new-device card shows the version, the price and the subsidy', async () => {
     await openPage('productId=2&skuId=204&fastorderkey=IQ1');
     expect(screen.getByText('星岚 S30')).toBeTruthy();

@@ -1,16 +1,18 @@
 import {makeAutoObservable, observable} from 'mobx';
+import {isInquiryKey} from '@/api/paths';
 import {isSet} from '@/native/bridge';
 import type {Product, Sku} from '../OFNProduct/types';
 import type {Amm, InquiryRecord, OfNewProduct} from './types';
 
-/** The old-device key list of a route: empty pieces (an empty text among them) are no keys. */
+/**
+ * The old-device key list of a route: empty pieces (an empty text among them) are no keys, and
+ * neither is a piece outside the keys' alphabet, which a crafted link could carry.
+ */
 export function splitKeys(fastorderkey: unknown): string[] {
   if (fastorderkey === undefined || fastorderkey === null) {
     return [];
   }
-  return String(fastorderkey)
-    .split('-')
-    .filter(key => key !== '');
+  return String(fastorderkey).split('-').filter(isInquiryKey);
 }
 
 const whole = (value: unknown) => Math.trunc(Number(value) || 0);

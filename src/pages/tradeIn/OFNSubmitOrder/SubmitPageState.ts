@@ -13,6 +13,7 @@ import {
   settleBody,
   settleResponse,
 } from '@/api';
+import {isInquiryKey} from '@/api/paths';
 import {Confirm, NETWORK_TROUBLE, runCountdown} from '@/components';
 import {isSet} from '@/native/bridge';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
@@ -197,7 +198,7 @@ export class SubmitPageState {
       return;
     }
     this.setLoadFailed(false);
-    const keys = String(fastorderkey).split('-');
+    const keys = String(fastorderkey).split('-').filter(isInquiryKey);
     const {globalStore} = this.stores;
 
     const records = await portalData(inquiries(keys));

@@ -1,5 +1,6 @@
 import {makeAutoObservable, observable, runInAction} from 'mobx';
 import {brands, category, inquirySubmit, models} from '@/api';
+import {isInquiryKey} from '@/api/paths';
 import type {Brand, CategoryRecord, CurrentItems, Id, ItemsEntry, Model} from './types';
 
 export const PAGE_SIZE = 20;
@@ -37,8 +38,6 @@ function requestPage(categoryId: Id, brandId: Id, pageIndex: number) {
     refresh: true,
   });
 }
-
-const hasKey = (key: unknown) => key !== undefined && key !== null && key !== '';
 
 const isPage = (data: unknown): data is Model[] => Array.isArray(data);
 
@@ -273,8 +272,8 @@ export class CategoryPageState {
     return runInAction(() => {
       switch (body?.code) {
         case 200:
-          // A success without a key would put an empty key in the list: the page stays.
-          if (!hasKey(body.data?.inquiryKey)) {
+          // A success without a usable key would spoil the key list: the page stays.
+          if (!isInquiryKey(body.data?.inquiryKey)) {
             return null;
           }
           this.imgCaptchaModalTitle = CAPTCHA_TITLE;
