@@ -3,6 +3,7 @@ import {Alert, Linking} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {
   confirmDeal,
+  failed,
   getInvoiceDetail,
   getInvoiceStatus,
   getOFNOrderList,
@@ -19,6 +20,7 @@ import MyOrderList from './MyOrderList';
 import {fakeAbilities, fakeRecycleRecord, fakeTradeInRecord, stamp, timedRecords} from './fakes';
 
 jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api/result'),
   getOrderList: jest.fn(),
   getOFNOrderList: jest.fn(),
   getInvoiceStatus: jest.fn(),
@@ -217,15 +219,59 @@ describe('not logged in (1010)', () => {
   });
 });
 
-test.each([
-  ['a failed request', undefined],
-  ['another code', {code: 500, message: '系统繁忙'}],
-])('a recycle answer of %s counts as an empty last page', async (_case, answer) => {
-  serve({recycleAnswer: () => answer, tradeIn: [[fakeTradeInRecord()]]});
+test('a recycle answer of another code counts as an empty last page', async () => {
+  serve({
+    recycleAnswer: () => ({code: 500, message: '系统繁忙'}),
+    tradeIn: [[fakeTradeInRecord()]],
+  });
   const stores = await openPage();
   expect(stores.userStore.orderListNoMore).toBe(true);
   expect(stores.userStore.myOrderList).toHaveLength(1);
   expect(stores.toolsStore.isShowLoading).toBe(false);
+});
+
+describe('a source that does not answer', () => {
+  const failOnce = {
+    recycle: () => recycleList.mockResolvedValueOnce(undefined),
+    'trade-in': () => tradeInList.mockResolvedValueOnce(failed([])),
+  };
+
+  test.each(Object.entries(failOnce))(
+    'on the first page (%s) is no empty list: 重新加载 asks again',
+    async (_source, fail) => {
+      serve({recycle: [[fakeRecycleRecord()]], tradeIn: [[fakeTradeInRecord()]]});
+      fail();
+      const stores = await openPage();
+      expect(screen.getByText('网络不给力，请稍后再试')).toBeTruthy();
+      expect(screen.queryByText('还没有进行中的订单')).toBeNull();
+      expect(stores.userStore.myOrderList).toHaveLength(0);
+      expect(stores.toolsStore.isShowLoading).toBe(false);
+
+      fireEvent.press(screen.getByText('重新加载'));
+      await settle();
+      expect(screen.queryByText('网络不给力，请稍后再试')).toBeNull();
+      expect(stores.userStore.myOrderList).toHaveLength(2);
+    },
+  );
+
+  test('on a later page keeps the rows and asks for that same page again', async () => {
+    const recycle = timedRecords(12, createDt => fakeRecycleRecord({createDt}));
+    serve({recycle: [recycle.slice(0, 10), recycle.slice(10)]});
+    const stores = await openPage();
+    recycleList.mockResolvedValueOnce(undefined);
+    await scrollToEnd();
+    expect(stores.userStore.myOrderList).toHaveLength(10);
+    expect(screen.getByText('网络不给力，请稍后再试')).toBeTruthy();
+    // The end of the list asks for nothing more until the user retries.
+    await scrollToEnd();
+    expect(recycleList).toHaveBeenCalledTimes(2);
+
+    fireEvent.press(screen.getByText('重新加载'));
+    await settle();
+    expect(lastQuery(recycleList)).toEqual({pageSize: 10, pageIndex: 1});
+    expect(stores.userStore.myOrderList).toHaveLength(12);
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+  });
 });
 
 test('an empty list shows the empty picture to a logged-in user', async () => {

@@ -1,15 +1,15 @@
-import React, {useCallback, useEffect} from 'react';
+import React, {useCallback, useEffect, useState} from 'react';
 import {FlatList, Image, StyleSheet, Text, View} from 'react-native';
 import {observer} from 'mobx-react';
-import {rem, VelmoButton} from '@/components';
+import {LoadFailed, rem, VelmoButton} from '@/components';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import {openURL, ORDER_DETAIL, orderOFNDetail} from '@/router/hostPages';
-import {prefetchedAsk} from '@/api/prefetch';
+import {prefetchedAsk, type Ask} from '@/api/prefetch';
 import {PAGE_MY_ORDER_LIST} from '@/router/pageNames';
 import {useStores, type OrderRow} from '@/store';
 import {OrderCard} from './OrderCard/OrderCard';
-import {loadMoreOrders, reloadOrders, startLogin} from './loadOrders';
+import {loadMoreOrders, reloadOrders, retryOrders, startLogin} from './loadOrders';
 
 /*
  * Cases the order road leaves open:
@@ -18,22 +18,38 @@ import {loadMoreOrders, reloadOrders, startLogin} from './loadOrders';
  * - The end of an empty list is never reached: there is nothing to scroll past. This also keeps
  *   a logged-out list from asking again and again.
  * - Pages that come back after a newer reload are dropped (they would show twice).
+ * - A source that does not answer is no empty source: the list says so and "重新加载" asks for
+ *   the same pages again; until then the end of the list asks for nothing.
  */
 function MyOrderListPage({navigator}: NavigatorProps) {
   const stores = useStores();
   const {globalStore, toolsStore, userStore} = stores;
   const params = navigator.params;
+  // Kept beside the loading flag, which hides a moment before the outcome is known.
+  const [outcome, setOutcome] = useState<'loading' | 'failed' | 'done'>('done');
+  const loadFailed = outcome === 'failed';
 
-  const reload = useCallback(() => {
-    reloadOrders(stores, params);
-    // The page's parameters stay those it was opened with.
+  // The page's parameters stay those it was opened with.
+  const track = useCallback(
+    (load: typeof reloadOrders, ask?: Ask) => {
+      setOutcome('loading');
+      load(stores, params, ask).then(isDone => setOutcome(isDone ? 'done' : 'failed'));
+    },
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [stores]);
+    [stores],
+  );
+  const reload = useCallback(() => track(reloadOrders), [track]);
+  const retry = () => track(retryOrders);
+  const loadMore = () => {
+    if (outcome === 'done') {
+      track(loadMoreOrders);
+    }
+  };
 
   useEffect(() => {
     piwik('basicInfo', 'neworderlistPage', PIWIK_PLATFORM + '/neworderlistPage');
     if (!toolsStore.isShowLoading) {
-      reloadOrders(stores, params, prefetchedAsk(PAGE_MY_ORDER_LIST));
+      track(reloadOrders, prefetchedAsk(PAGE_MY_ORDER_LIST));
     }
     // Loads once per page: a fresh link brings a fresh page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -51,8 +67,11 @@ function MyOrderListPage({navigator}: NavigatorProps) {
   const isLoading = toolsStore.isShowLoading;
 
   const empty = () => {
-    if (isLoading) {
+    if (isLoading || outcome === 'loading') {
       return null;
+    }
+    if (loadFailed) {
+      return <LoadFailed onRetry={retry} style={styles.empty} />;
     }
     if (globalStore.loginUser) {
       return (
@@ -78,6 +97,9 @@ function MyOrderListPage({navigator}: NavigatorProps) {
     if (!rows.length) {
       return null;
     }
+    if (loadFailed && !isLoading) {
+      return <LoadFailed onRetry={retry} style={styles.footerFailed} />;
+    }
     let text = '上拉加载更多';
     if (isLoading) {
       text = '加载中...';
@@ -98,7 +120,7 @@ function MyOrderListPage({navigator}: NavigatorProps) {
       data={rows}
       keyExtractor={row => String(row.orderNo)}
       renderItem={({item}) => <OrderCard {...item} reload={reload} onPressRow={onPressRow} />}
-      onEndReached={() => loadMoreOrders(stores, params)}
+      onEndReached={loadMore}
       onEndReachedThreshold={0.1}
       ListEmptyComponent={empty()}
       ListFooterComponent={footer()}
@@ -118,4 +140,5 @@ const styles = StyleSheet.create({
   loginText: {fontSize: rem(14)},
   footer: {height: rem(60), alignItems: 'center', justifyContent: 'center'},
   footerText: {fontSize: rem(14), color: '#999'},
+  footerFailed: {flex: 0, paddingVertical: rem(20), backgroundColor: 'transparent'},
 });

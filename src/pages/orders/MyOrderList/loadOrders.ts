@@ -3,6 +3,7 @@ import {
   getInvoiceStatus,
   getOFNOrderList,
   getOrderList,
+  settleBody,
   type RecycleListRecord,
   type TradeInListRecord,
 } from '@/api';
@@ -21,7 +22,9 @@ export const ORDER_LIST_LOGIN_PATH = '/' + routeObj2RouteStr({name: PAGE_MY_ORDE
 export const startLogin = () => doLogin(ORDER_LIST_LOGIN_PATH);
 
 type Params = Record<string, unknown>;
-type RecyclePage = {loggedOut: true} | {loggedOut: false; page?: RecycleListRecord[]};
+type RecyclePage =
+  {loggedOut: true} | {loggedOut: false; failed?: boolean; page?: RecycleListRecord[]};
+type TradeInPage = {failed?: boolean; page?: TradeInRecordWithInvoice[]};
 
 // A reload starts a new generation; pages of an older one that come back late are dropped,
 // or they would land in the fresh list a second time.
@@ -31,11 +34,15 @@ const generationOf = (store: UserStore) => generations.get(store) ?? 0;
 const quietly = <T>(request: Promise<T>) => request.catch(() => undefined);
 
 async function recyclePage(query: Params, ask: Ask): Promise<RecyclePage> {
-  const body = await quietly(ask(getOrderList, query));
-  if (body?.code === NOT_LOGGED_IN) {
+  const answer = await settleBody(ask(getOrderList, query));
+  if (!answer.ok) {
+    return {loggedOut: false, failed: true};
+  }
+  const body = answer.value;
+  if (body.code === NOT_LOGGED_IN) {
     return {loggedOut: true};
   }
-  return {loggedOut: false, page: body?.code === APP_OK ? body.data : []};
+  return {loggedOut: false, page: body.code === APP_OK ? body.data : []};
 }
 
 function byOrderNo<T extends {order_no?: string}>(entries: T[]): Map<string | undefined, T> {
@@ -67,19 +74,24 @@ export async function withInvoices(
   });
 }
 
-async function tradeInPage(
-  query: Params,
-  ask: Ask,
-): Promise<TradeInRecordWithInvoice[] | undefined> {
-  const records = (await quietly(ask(getOFNOrderList, query))) ?? [];
-  return records.length ? withInvoices(records, ask) : undefined;
+async function tradeInPage(query: Params, ask: Ask): Promise<TradeInPage> {
+  const answer = await settleBody(ask(getOFNOrderList, query));
+  if (!answer.ok) {
+    return {failed: true};
+  }
+  const records = answer.value;
+  return {page: records.length ? await withInvoices(records, ask) : undefined};
 }
 
-/** One page of each source that still has more, merged into the list. */
-async function fetchOrders(stores: Stores, params: Params, ask: Ask = direct): Promise<void> {
+/**
+ * One page of each source that still has more, merged into the list. Ends with false when a
+ * source did not answer: then nothing is merged and the counters stay, so that `retryOrders`
+ * asks for the same pages again.
+ */
+async function fetchOrders(stores: Stores, params: Params, ask: Ask = direct): Promise<boolean> {
   const {globalStore, toolsStore, userStore} = stores;
   if (userStore.orderListNoMore && userStore.OFNOrderListNoMore) {
-    return;
+    return true;
   }
   const generation = generationOf(userStore);
   const {PageSize, orderListIndex, OFNOrderListIndex} = userStore;
@@ -90,19 +102,24 @@ async function fetchOrders(stores: Stores, params: Params, ask: Ask = direct): P
         ? ({loggedOut: false} as RecyclePage)
         : recyclePage({...params, pageSize: PageSize, pageIndex: orderListIndex}, ask),
       userStore.OFNOrderListNoMore
-        ? undefined
-        : quietly(tradeInPage({...params, limit: PageSize, page: OFNOrderListIndex}, ask)),
+        ? ({} as TradeInPage)
+        : tradeInPage({...params, limit: PageSize, page: OFNOrderListIndex}, ask).catch(
+            (): TradeInPage => ({failed: true}),
+          ),
     ]);
     if (generation !== generationOf(userStore)) {
-      return;
+      return true;
     }
     if (recycle.loggedOut) {
       globalStore.changeLoginUser(null);
       userStore.resetData();
       startLogin();
+    } else if (recycle.failed || tradeIn.failed) {
+      return false;
     } else {
-      userStore.changeMyOrderList(recycle.page, tradeIn);
+      userStore.changeMyOrderList(recycle.page, tradeIn.page);
     }
+    return true;
   } finally {
     // The loading flag belongs to the newest load.
     if (generation === generationOf(userStore)) {
@@ -112,19 +129,26 @@ async function fetchOrders(stores: Stores, params: Params, ask: Ask = direct): P
 }
 
 /** From the first page again. */
-export function reloadOrders(stores: Stores, params: Params, ask: Ask = direct): Promise<void> {
+export function reloadOrders(stores: Stores, params: Params, ask: Ask = direct): Promise<boolean> {
   stores.userStore.resetData();
   generations.set(stores.userStore, generationOf(stores.userStore) + 1);
   return fetchOrders(stores, params, ask);
 }
 
 /** The next page of each source, unless a load runs or there is nothing to scroll past. */
-export function loadMoreOrders(stores: Stores, params: Params): Promise<void> {
+export function loadMoreOrders(stores: Stores, params: Params): Promise<boolean> {
   if (stores.toolsStore.isShowLoading || stores.userStore.myOrderList.length === 0) {
-    return Promise.resolve();
+    return Promise.resolve(true);
   }
   stores.userStore.changeOrderListIndex();
   return fetchOrders(stores, params);
+}
+
+/** The pages that did not come, asked for again: the first ones of an empty list, else the next. */
+export function retryOrders(stores: Stores, params: Params): Promise<boolean> {
+  return stores.userStore.myOrderList.length === 0
+    ? reloadOrders(stores, params)
+    : fetchOrders(stores, params);
 }
 
 /** The first page of both sources, with the paging values of a freshly reset list. */
@@ -136,7 +160,7 @@ export const orderListPrefetch: PagePrefetch = params => {
     load: ask =>
       Promise.all([
         recyclePage({...params, pageSize: PageSize, pageIndex: orderListIndex}, ask),
-        quietly(tradeInPage({...params, limit: PageSize, page: OFNOrderListIndex}, ask)),
+        tradeInPage({...params, limit: PageSize, page: OFNOrderListIndex}, ask),
       ]),
   };
 };
