@@ -2,7 +2,7 @@ import React from 'react';
 import {Linking} from 'react-native';
 import Clipboard from '@react-native-clipboard/clipboard';
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
-import {getOrderDetail} from '@/api';
+import {failed, getOrderDetail} from '@/api';
 import {Confirm2} from '@/components';
 import {OLD_CHANGE_ONDOOR} from '@/router/hostPages';
 import {settings} from '@/settings';
@@ -12,7 +12,7 @@ import OrderDetail from './OrderDetail';
 import {fakeRecycleOrder} from './fakes';
 import type {RecycleOrderDetail} from './orderRecord';
 
-jest.mock('@/api', () => ({getOrderDetail: jest.fn()}));
+jest.mock('@/api', () => ({...jest.requireActual('@/api/result'), getOrderDetail: jest.fn()}));
 
 const orderDetail = getOrderDetail as jest.Mock;
 
@@ -29,7 +29,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** The page as the route opens it; `order` null stands for a failed load (an empty record). */
+/** The page as the route opens it; `order` null stands for an answer with another code. */
 async function openPage(
   order: RecycleOrderDetail | null = fakeRecycleOrder(),
   prepare: (stores: Stores) => void = () => {},
@@ -71,7 +71,22 @@ test('a loading overlay already showing keeps the page from loading', async () =
   expect(screen.queryByText('质检中')).toBeNull();
 });
 
-test('a failed load shows the blocks empty with the general status picture', async () => {
+test('an order that does not come offers 重新加载, which shows it once it comes', async () => {
+  orderDetail.mockResolvedValueOnce(failed({}));
+  const stores = await openPage();
+  expect(screen.getByText('网络不给力，请稍后再试')).toBeTruthy();
+  expect(screen.queryByText('订单编号：')).toBeNull();
+  expect(stores.toolsStore.isShowLoading).toBe(false);
+  fireEvent.press(screen.getByText('重新加载'));
+  await act(async () => {
+    jest.runAllTimers();
+  });
+  expect(screen.queryByText('网络不给力，请稍后再试')).toBeNull();
+  expect(screen.getByText('订单编号：R2026032501')).toBeTruthy();
+  expect(orderDetail).toHaveBeenCalledTimes(2);
+});
+
+test('an answer with another code shows the blocks empty with the general status picture', async () => {
   const stores = await openPage(null);
   expect(screen.getByTestId('status-picture').props.source).toBe(require('@/image/public.png'));
   expect(screen.getByText('商品信息')).toBeTruthy();

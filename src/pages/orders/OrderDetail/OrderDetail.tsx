@@ -1,9 +1,9 @@
 import React, {useEffect, useState} from 'react';
 import {Image, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {observer} from 'mobx-react';
-import {getOrderDetail} from '@/api';
-import {prefetchedAsk, type PagePrefetch} from '@/api/prefetch';
-import {rem} from '@/components';
+import {getOrderDetail, settleBody} from '@/api';
+import {direct, prefetchedAsk, type Ask, type PagePrefetch} from '@/api/prefetch';
+import {LoadFailed, rem} from '@/components';
 import {bridge} from '@/native/bridge';
 import {copyText} from '@/native/clipboard';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
@@ -35,18 +35,26 @@ function OrderDetailPage({navigator}: NavigatorProps) {
   const [state] = useState(() => new OrderDetailState());
   const orderNo = navigator.params.orderNo;
 
+  // Only the first load may take an answer fetched ahead; a retry asks again.
+  const load = (ask: Ask = direct) => {
+    state.startLoad();
+    settleBody(ask(getOrderDetail, {orderNo})).then(answer => {
+      if (answer.ok) {
+        state.applyOrder(answer.value);
+      } else {
+        state.markFailed();
+      }
+      toolsStore.hideLoading();
+    });
+  };
+
   useEffect(() => {
     piwik('basicInfo', 'orderDetail', PAGE_EVENT_NAME);
     // Someone else's load is under way; this page then stays as it is.
     if (toolsStore.isShowLoading) {
       return;
     }
-    prefetchedAsk(PAGE_ORDER_DETAIL)(getOrderDetail, {orderNo})
-      .catch(() => ({}))
-      .then(record => {
-        state.applyOrder(record);
-        toolsStore.hideLoading();
-      });
+    load(prefetchedAsk(PAGE_ORDER_DETAIL));
     // One load per page instance.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -78,6 +86,10 @@ function OrderDetailPage({navigator}: NavigatorProps) {
   };
 
   const product = order.submitOrderInfo;
+  if (state.loadFailed) {
+    return <LoadFailed onRetry={() => load()} />;
+  }
+
   return (
     <ScrollView style={styles.page} testID="order-detail-scroll">
       <View style={styles.statusBlock}>

@@ -5,6 +5,8 @@ import {completeOrder, type RecycleOrderDetail} from './orderRecord';
 export class OrderDetailState {
   orderInfo: RecycleOrderDetail = {};
   isLoaded = false;
+  /** The order did not come (an answer with another code is no failure: it shows empty). */
+  loadFailed = false;
 
   constructor() {
     makeAutoObservable(this, {orderInfo: observable.ref}, {autoBind: true});
@@ -13,5 +15,14 @@ export class OrderDetailState {
   applyOrder(record: RecycleOrderDetail | null | undefined) {
     this.orderInfo = completeOrder(record);
     this.isLoaded = true;
+    this.loadFailed = false;
+  }
+
+  markFailed() {
+    this.loadFailed = true;
+  }
+
+  startLoad() {
+    this.loadFailed = false;
   }
 }
