@@ -12,7 +12,11 @@ import NewOrderDetail from './NewOrderDetail';
 import {fakeBargain, fakeTradeInOrder} from './fakes';
 import type {TradeInOrderDetail} from './tradeInRecord';
 
-jest.mock('@/api', () => ({getNewOrderDetail: jest.fn(), getInvoiceAble: jest.fn()}));
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api/result'),
+  getNewOrderDetail: jest.fn(),
+  getInvoiceAble: jest.fn(),
+}));
 
 const detail = getNewOrderDetail as jest.Mock;
 const abilities = getInvoiceAble as jest.Mock;
@@ -127,13 +131,32 @@ test('a loading overlay already showing keeps the page blank and unloaded', asyn
 test.each([
   ['another code', () => detail.mockResolvedValue({success: true, code: 40402, data: null})],
   ['no data', () => detail.mockResolvedValue({success: true, code: 0})],
-  ['a failed request', () => detail.mockRejectedValue({success: false, statusCode: 600})],
 ])('a detail answer with %s leaves the page blank', async (_case, answer) => {
   answer();
   const stores = await openPage(null);
   expect(screen.getByTestId('new-order-detail-blank')).toBeTruthy();
   expect(stores.toolsStore.isShowLoading).toBe(false);
   expect(abilities).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['a failed request', () => detail.mockRejectedValueOnce({success: false, statusCode: 600})],
+  [
+    'a body that was no record',
+    () => detail.mockResolvedValueOnce({success: true, data: '<html>'}),
+  ],
+])('%s offers 重新加载, which shows the order once it comes', async (_case, answer) => {
+  answer();
+  const stores = await openPage(order());
+  expect(screen.getByText('网络不给力，请稍后再试')).toBeTruthy();
+  expect(stores.toolsStore.isShowLoading).toBe(false);
+  fireEvent.press(screen.getByText('重新加载'));
+  await act(async () => {
+    jest.runAllTimers();
+  });
+  expect(screen.queryByText('网络不给力，请稍后再试')).toBeNull();
+  expect(screen.getByText('订单编号：XN1')).toBeTruthy();
+  expect(stores.toolsStore.isShowLoading).toBe(false);
 });
 
 test.each([

@@ -1,10 +1,10 @@
 import React, {useEffect, useState} from 'react';
 import {Image, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {observer} from 'mobx-react';
-import {formatTime, rem} from '@/components';
+import {formatTime, LoadFailed, rem} from '@/components';
 import {copyText} from '@/native/clipboard';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
-import {prefetchedAsk} from '@/api/prefetch';
+import {prefetchedAsk, type Ask} from '@/api/prefetch';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import {PAGE_NEW_ORDER_DETAIL} from '@/router/pageNames';
 import {ofnBargain} from '@/router/hostPages';
@@ -29,21 +29,27 @@ function NewOrderDetailPage({navigator}: NavigatorProps) {
   const [state] = useState(() => new NewOrderState());
   const orderNo = navigator.params.orderNo;
 
+  // Only the first load may take an answer fetched ahead; a retry asks again.
+  const load = (ask?: Ask) => {
+    toolsStore.showLoading();
+    state.load(orderNo, Date.now, ask).finally(toolsStore.hideLoading);
+  };
+
   useEffect(() => {
     piwik('basicInfo', 'newOrderDetail', PAGE_EVENT_NAME);
     // Someone else's load is under way; this page then stays blank.
     if (toolsStore.isShowLoading) {
       return;
     }
-    toolsStore.showLoading();
-    state
-      .load(orderNo, Date.now, prefetchedAsk(PAGE_NEW_ORDER_DETAIL))
-      .finally(toolsStore.hideLoading);
+    load(prefetchedAsk(PAGE_NEW_ORDER_DETAIL));
     // One load per page instance.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const order = state.orderDetail;
+  if (state.loadFailed) {
+    return <LoadFailed onRetry={() => load()} />;
+  }
   if (!order) {
     return <View style={styles.page} testID="new-order-detail-blank" />;
   }

@@ -1,5 +1,5 @@
 import {makeAutoObservable, observable} from 'mobx';
-import {getInvoiceAble, getNewOrderDetail} from '@/api';
+import {getInvoiceAble, getNewOrderDetail, settleGateway} from '@/api';
 import {direct, type Ask, type PagePrefetch} from '@/api/prefetch';
 import {invoiceAvailability, type InvoiceCode} from '@/store';
 import {bargainView, NO_BARGAIN, type BargainView} from './bargain';
@@ -22,6 +22,8 @@ export class NewOrderState {
   onDoorInfo: OnDoorInfo | null = null;
   OFNBargains: BargainView = NO_BARGAIN;
   InvoiceInfo: InvoiceInfo | null = null;
+  /** The order did not come; an answer with another code is the gateway's toast and a blank page. */
+  loadFailed = false;
 
   constructor() {
     makeAutoObservable(
@@ -39,13 +41,14 @@ export class NewOrderState {
 
   /** Reads the order and its invoice state; every failure leaves the part it concerns empty. */
   async load(orderNo: string, now: () => number = Date.now, ask: Ask = direct) {
-    let answer;
-    try {
-      answer = await ask(getNewOrderDetail, {orderNo});
-    } catch {
+    this.setLoadFailed(false);
+    const settled = await settleGateway(ask(getNewOrderDetail, {orderNo}));
+    if (!settled.ok) {
+      this.setLoadFailed(true);
       return;
     }
-    if (answer?.code !== 0 || !answer.data) {
+    const answer = settled.value;
+    if (answer.code !== 0 || !answer.data) {
       return;
     }
     this.applyOrder(answer.data, now());
@@ -66,6 +69,10 @@ export class NewOrderState {
     } catch {
       // The invoice row then offers only its rules.
     }
+  }
+
+  setLoadFailed(isFailed: boolean) {
+    this.loadFailed = isFailed;
   }
 
   applyOrder(record: TradeInOrderDetail, now: number) {
