@@ -24,6 +24,7 @@ import {appendInquiryKey} from './keyList';
 import type {Brand, CategoryRecord, Model} from './types';
 
 jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api/result'),
   category: jest.fn(),
   brands: jest.fn(),
   models: jest.fn(),
@@ -266,17 +267,22 @@ describe('category, brand and model', () => {
   });
 
   test.each([
-    ['the category list fails', () => categoryList.mockRejectedValue(new Error('timeout'))],
-    ['the phone brands fail', () => brandList.mockResolvedValue(undefined)],
-    ['the first page fails', () => modelPages.mockResolvedValue(undefined)],
-  ])('the page stays empty and quiet when %s', async (_case, fail) => {
+    ['the category list fails', () => categoryList.mockRejectedValueOnce(new Error('timeout'))],
+    ['the phone brands fail', () => brandList.mockResolvedValueOnce(undefined)],
+    ['the first page fails', () => modelPages.mockResolvedValueOnce(undefined)],
+  ])('the page offers 重新加载 when %s, which then loads it', async (_case, fail) => {
     fail();
     const stores = await openFromPreOrder();
     expect(screen.queryAllByRole('tab')).toEqual([]);
     expect(screen.queryByText('推荐')).toBeNull();
-    expect(rows()).toEqual([]);
+    expect(screen.getByText('网络不给力，请稍后再试')).toBeTruthy();
     expect(stores.toolsStore.isShowLoading).toBe(false);
     expect(stores.toolsStore.isShowToast).toBe(false);
+
+    await press('重新加载');
+    expect(screen.queryByText('网络不给力，请稍后再试')).toBeNull();
+    expect(chosenTabName()).toEqual(['手机']);
+    expect(rows()).toHaveLength(3);
   });
 
   test('a failed brand load leaves the page as it was and is tried again on the next tap', async () => {
@@ -471,17 +477,18 @@ describe('valuation', () => {
   });
 
   test.each([
-    ['no reply', undefined],
-    ['another code', {code: 500, message: '系统繁忙'}],
-    ['a success without a key', {code: 200, data: {}}],
-  ])('%s leaves the page unchanged with the chooser open', async (_case, reply) => {
+    ['no reply', undefined, '网络不给力，请稍后再试'],
+    ['another code', {code: 500, message: '系统繁忙'}, '系统繁忙'],
+    ['another code without words', {code: 500}, '网络不给力，请稍后再试'],
+    ['a success without a key', {code: 200, data: {}}, null],
+  ])('%s leaves the page unchanged with the chooser open', async (_case, reply, toast) => {
     submit.mockResolvedValue(reply);
     const stores = await openFromPreOrder();
     await answerModel();
     await press('添加到旧机');
     expect(screen.getByText('添加到旧机')).toBeTruthy();
     expect(screen.queryByText(/验证码/)).toBeNull();
-    expect(stores.toolsStore.isShowToast).toBe(false);
+    expect(stores.toolsStore.isShowToast ? stores.toolsStore.toastText : null).toBe(toast);
     // The pre-order page below keeps its list.
     const below = screen.getByTestId('pre-order-params', {includeHiddenElements: true});
     expect(JSON.parse(below.props.children).fastorderkey).toBe('A-B');

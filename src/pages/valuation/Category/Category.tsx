@@ -1,7 +1,7 @@
 import React, {useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react';
-import {IMGCaptchaModal} from '@/components';
+import {IMGCaptchaModal, LoadFailed} from '@/components';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import {PAGE_OFN_PREORDER} from '@/router/pageNames';
 import {useStores} from '@/store';
@@ -13,7 +13,7 @@ import {BrandList, CategoryTabs, ItemList} from './sections';
 /*
  * Cases the valuation leaves open:
  * - Without a chosen city the valuation goes out with an empty city id; the back end decides,
- *   and any answer but a key leaves the page as it is.
+ *   and any answer but a key leaves the page as it is, with a toast of the reason.
  * - A "success" without an inquiry key leaves the page as it is, so no empty key joins the list.
  * - "添加到旧机" or "验证" pressed again while a valuation is under way is ignored: one tap,
  *   one key.
@@ -48,23 +48,29 @@ function CategoryPage({navigator}: NavigatorProps) {
 
   return (
     <View style={styles.page}>
-      <CategoryTabs
-        categoryData={state.categoryData}
-        chosenCategoryId={state.chosenCategoryId}
-        categoryPressHandler={state.categoryPressHandler}
-      />
-      <View style={styles.body}>
-        <BrandList
-          brands={state.currentBrands}
-          chosenBrandId={state.chosenBrandId}
-          brandPressHandler={state.brandPressHandler}
-        />
-        <ItemList
-          currentItems={state.currentItems}
-          itemsScrollHandler={state.updateItemsData}
-          itemPressHandler={state.itemPressHandler}
-        />
-      </View>
+      {state.loadFailed ? (
+        <LoadFailed onRetry={state.loadFirst} />
+      ) : (
+        <>
+          <CategoryTabs
+            categoryData={state.categoryData}
+            chosenCategoryId={state.chosenCategoryId}
+            categoryPressHandler={state.categoryPressHandler}
+          />
+          <View style={styles.body}>
+            <BrandList
+              brands={state.currentBrands}
+              chosenBrandId={state.chosenBrandId}
+              brandPressHandler={state.brandPressHandler}
+            />
+            <ItemList
+              currentItems={state.currentItems}
+              itemsScrollHandler={state.updateItemsData}
+              itemPressHandler={state.itemPressHandler}
+            />
+          </View>
+        </>
+      )}
       {state.chosenItemId !== '' ? (
         <InquiryModal
           key={String(state.chosenItemId)}

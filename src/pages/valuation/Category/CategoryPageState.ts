@@ -1,6 +1,7 @@
 import {makeAutoObservable, observable, runInAction} from 'mobx';
-import {brands, category, inquirySubmit, models} from '@/api';
+import {brands, category, inquirySubmit, models, replyMessage, settleResponse} from '@/api';
 import {isInquiryKey} from '@/api/paths';
+import {NETWORK_TROUBLE} from '@/components';
 import type {Brand, CategoryRecord, CurrentItems, Id, ItemsEntry, Model} from './types';
 
 export const PAGE_SIZE = 20;
@@ -12,7 +13,7 @@ export const WRONG_CAPTCHA_TITLE = '验证码错误，请重新输入';
 /** The categories the page offers, by portal id. */
 export const CATEGORY_KEYS: Record<number, string> = {1: 'shouji', 5: 'laptop', 6: 'pingban'};
 
-type Loading = {showLoading(): void; hideLoading(): void};
+type Loading = {showLoading(): void; hideLoading(): void; showToast(text: string): void};
 
 export const itemsCacheKey = (categoryId: Id, brandId: Id) => JSON.stringify({categoryId, brandId});
 
@@ -57,6 +58,8 @@ export class CategoryPageState {
   isIMGCaptchaModalShow = false;
   imgCaptchaModalTitle = CAPTCHA_TITLE;
   imgCaptchaUrl = '';
+  /** The first load did not come whole; the page offers to load again. */
+  loadFailed = false;
   private isInquiring = false;
 
   constructor(private readonly loading: Loading) {
@@ -128,24 +131,23 @@ export class CategoryPageState {
     return {...entry, categoryId, brandId};
   }
 
+  /** The first showing's loads; a retry runs them again. */
   async loadFirst(): Promise<void> {
-    let list: unknown;
-    try {
-      list = (await category())?.data?.data;
-    } catch {
+    this.setLoadFailed(false);
+    const answer = await settleResponse(category());
+    if (!answer.ok) {
+      this.setLoadFailed(true);
       return;
     }
-    const categoryData = keptCategories(list);
+    const categoryData = keptCategories(answer.value.data);
     const phones = categoryData.shouji;
     let currentBrands: Brand[] = [];
     let currentItems: CurrentItems | null = null;
     if (phones) {
       const brandList = await this.getBrands(phones.id);
-      if (!brandList) {
-        return;
-      }
-      currentItems = await this.getItems(phones.id);
-      if (!currentItems) {
+      currentItems = brandList && (await this.getItems(phones.id));
+      if (!brandList || !currentItems) {
+        this.setLoadFailed(true);
         return;
       }
       currentBrands = brandList;
@@ -156,6 +158,10 @@ export class CategoryPageState {
       this.currentBrands = currentBrands;
       this.currentItems = currentItems;
     });
+  }
+
+  setLoadFailed(isFailed: boolean) {
+    this.loadFailed = isFailed;
   }
 
   async categoryPressHandler(categoryId: Id): Promise<void> {
@@ -287,6 +293,8 @@ export class CategoryPageState {
           this.showCaptcha(WRONG_CAPTCHA_TITLE, body.data);
           return null;
         default:
+          // The chooser stays open for another try; the user is told why it did not go on.
+          this.loading.showToast(replyMessage(body) ?? NETWORK_TROUBLE);
           return null;
       }
     });
