@@ -26,7 +26,7 @@ it('takes the host city without locating, and runs the loads at the same time', 
   });
   // Count requests in flight at the transport rather than timing the load: a busy machine
   // stretches times, but never turns one-after-the-other into at-the-same-time.
-  const transport = instance.defaults.adapter as (config: unknown) => Promise<unknown>;
+  const transport = instance.defaults.adapter as (config: unknown) => Promise<any>;
   let inFlight = 0;
   let mostInFlight = 0;
   instance.defaults.adapter = async config => {
