@@ -621,6 +621,21 @@ describe('login', () => {
     expect(stores.globalStore.loginUser).toBeNull();
   });
 
+  test.each([
+    ['brings no reply', undefined, '网络不给力，请稍后再试'],
+    ['answers another code', {code: 1010, msg: '请重新登录'}, '请重新登录'],
+  ])('a login whose user load %s does not say 登录成功', async (_case, reply, text) => {
+    const stores = await openPage();
+    api.login.mockResolvedValue({code: 200});
+    api.user.mockResolvedValue(reply);
+    await typePhone();
+    await typeCode('123456');
+    expect(api.user).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('登录成功')).toBeNull();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(stores.globalStore.loginUser).toBeNull();
+  });
+
   test('a logged-in user sees only the read-only phone row', async () => {
     await openPage({user: USER});
     expect(screen.getByDisplayValue('13812341234').props.editable).toBe(false);

@@ -364,7 +364,7 @@ export class SubmitPageState {
       toolsStore.showToast(login.msg || '登录失败');
       return;
     }
-    toolsStore.showToast('登录成功');
+    // Logged in for this page only once the user has loaded: an order needs it, so say so then.
     const user = await getLoginUser();
     if (this.isClosed) {
       return;
@@ -372,8 +372,9 @@ export class SubmitPageState {
     if (!this.canOrder) {
       return;
     }
-    if (user?.code === APP_OK) {
+    if (user?.code === APP_OK && user.data) {
       globalStore.changeLoginUser(user.data);
+      toolsStore.showToast('登录成功');
     } else {
       // Logged in at the back end but not known here: the order would ask for the phone again.
       toolsStore.showToast(replyMessage(user) ?? NETWORK_TROUBLE);
