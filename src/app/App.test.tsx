@@ -21,7 +21,7 @@ beforeEach(() => {
   launchUrl = null;
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, fn: any) => {
     listeners.push(fn);
-    return {remove: () => {}} as any;
+    return {remove: () => listeners.splice(listeners.indexOf(fn), 1)} as any;
   });
   jest.spyOn(Linking, 'getInitialURL').mockImplementation(() => Promise.resolve(launchUrl));
 });
@@ -133,4 +133,62 @@ test('a link that arrives before start-up ends waits in the store for the landin
   await act(async () => finish());
   await settle();
   expect(stack()).toEqual([['OFNProduct', {id: '3'}]]);
+});
+
+test('a link with newIntent that arrives before start-up ends shows its page', async () => {
+  const startup = jest.requireMock('@/store/startup');
+  let finish: () => void = () => {};
+  startup.initData.mockImplementationOnce(() => new Promise<void>(resolve => (finish = resolve)));
+  installTestHost();
+  render(<App stores={createStores()} />);
+  await open('kiv://velmo/ofn/detail/3?newIntent=1');
+  await act(async () => finish());
+  await settle();
+  expect(stack()).toEqual([['OFNProduct', {newIntent: '1', id: '3'}]]);
+});
+
+test('after a restart in the same runtime the new root screen alone follows links', async () => {
+  (reloadLoginUser as jest.Mock).mockClear();
+  const {stores} = await start();
+  await open('kiv://velmo/user/myOrderList?login=true');
+  expect(reloadLoginUser).toHaveBeenCalledTimes(1);
+  // The host closes the module and opens it again; the stores live on with the runtime.
+  screen.unmount();
+  expect(listeners).toHaveLength(0);
+  render(<App stores={stores} />);
+  await settle();
+  expect(stack()).toEqual([['MyOrderList', {login: 'true'}]]);
+
+  await open('kiv://velmo/ofn/detail/5');
+  expect(stack()).toEqual([['OFNProduct', {id: '5'}]]);
+  await open('kiv://velmo/user/myOrderList?login=true');
+  expect(reloadLoginUser).toHaveBeenCalledTimes(2);
+});
+
+test('a launch URL the platform cannot read changes nothing', async () => {
+  await start();
+  await open('kiv://velmo/user/myOrderList');
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  (Linking.getInitialURL as jest.Mock).mockImplementationOnce(() =>
+    Promise.reject(new Error('no activity')),
+  );
+  await open('kiv://velmo/ofn/detail/5');
+  expect(warn).toHaveBeenCalledWith('launch URL unreadable', expect.any(Error));
+  expect(stack()).toEqual([['MyOrderList', {}]]);
+});
+
+test('a render error outside the pages shows the error state; 返回 closes the host screen', async () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const {host, stores} = await start();
+  // A dialog title that is neither text nor an element cannot be drawn.
+  await act(async () => stores.toolsStore.showConfirm({title: {text: '标题'} as any}));
+  expect(screen.getByText('网络不给力，请稍后再试')).toBeTruthy();
+  expect(error).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByText('返回', {exact: true}));
+  expect(host.finishThisPage).toHaveBeenCalledTimes(1);
+
+  await act(async () => stores.toolsStore.hideConfirm());
+  fireEvent.press(screen.getByText('重新加载'));
+  await settle();
+  expect(screen.getByText('主页')).toBeTruthy();
 });

@@ -4,7 +4,9 @@ import {StoresProvider, stores as registry, type Stores} from '@/store';
 import {initData, reloadLoginUser} from '@/store/startup';
 import {cutDeepLink, isQuerySet, linkParams} from '@/router/link';
 import {Confirm2, Loading, Toast} from '@/components/overlays';
+import {hostModule} from '@/native/hostModule';
 import {createNavigator} from './createNavigator';
+import {ErrorBoundary} from './ErrorBoundary';
 import {replace} from './navigationService';
 import {routeConfig} from './screens';
 import {startupPrefetch} from './startupPrefetch';
@@ -23,28 +25,51 @@ export async function deepLinkUpdateHandler(url: string, stores: Stores): Promis
   }
 }
 
+function closeHostScreen() {
+  hostModule()?.finishThisPage?.();
+}
+
 /** The root screen registered as `velmo`. */
 export function App({stores = registry}: {stores?: Stores}) {
   const [initCompleted, setInitCompleted] = useState(false);
   const Navigator = useMemo(() => createNavigator(routeConfig), []);
 
   useEffect(() => {
+    let isMounted = true;
     const prefetch = startupPrefetch(stores.globalStore);
-    // Subscribed before the start-up load and never removed: links arrive for the app's whole life.
-    AppState.addEventListener('change', state => {
+    // Subscribed before the start-up load, for as long as this root screen lives: when the host
+    // closes the module and opens it again in the same runtime, a new root screen listens instead.
+    const subscription = AppState.addEventListener('change', state => {
       if (state !== 'active') {
         return;
       }
-      Linking.getInitialURL().then(url => {
-        prefetch.linkRead(String(url));
-        stores.globalStore.setDeepLink(String(url));
-        return deepLinkUpdateHandler(String(url), stores);
+      Linking.getInitialURL()
+        .catch(error => {
+          console.warn('launch URL unreadable', error);
+          return null;
+        })
+        .then(url => {
+          if (!isMounted) {
+            return;
+          }
+          prefetch.linkRead(String(url));
+          stores.globalStore.setDeepLink(String(url));
+          return deepLinkUpdateHandler(String(url), stores);
+        })
+        .catch(error => console.error('deep link failed', error));
+    });
+    initData(stores.globalStore, prefetch.cityLoaded)
+      .catch(error => console.error('start-up load failed', error))
+      .finally(() => {
+        prefetch.startupEnded();
+        if (isMounted) {
+          setInitCompleted(true);
+        }
       });
-    });
-    initData(stores.globalStore, prefetch.cityLoaded).finally(() => {
-      prefetch.startupEnded();
-      setInitCompleted(true);
-    });
+    return () => {
+      isMounted = false;
+      subscription.remove();
+    };
   }, [stores]);
 
   if (!initCompleted) {
@@ -52,12 +77,14 @@ export function App({stores = registry}: {stores?: Stores}) {
   }
   return (
     <StoresProvider value={stores}>
-      <View style={styles.root}>
-        <Navigator />
-        <Loading />
-        <Toast />
-        <Confirm2 />
-      </View>
+      <ErrorBoundary onBack={closeHostScreen}>
+        <View style={styles.root}>
+          <Navigator />
+          <Loading />
+          <Toast />
+          <Confirm2 />
+        </View>
+      </ErrorBoundary>
     </StoresProvider>
   );
 }

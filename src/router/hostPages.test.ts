@@ -5,11 +5,17 @@ import {
   ORDER_DETAIL,
   SHOP_LIST,
   doLogin,
+  HOST_READ_FAILED,
+  applyInvoice,
+  checkLogistics,
+  ofnBargain,
   ofnInvoice,
   openURL,
   openWebView,
   orderOFNDetail,
+  privacyReport,
 } from './hostPages';
+import {setNoticeHandler} from '@/lib/notice';
 import {Native2RNPrefix} from './link';
 import {settings} from '@/settings';
 
@@ -120,6 +126,30 @@ describe('web pages', () => {
       expect(decodeURIComponent(page.hash.split('/').pop()!)).toBe(orderNo);
     },
   );
+});
+
+describe('portal web pages when the host cannot be read', () => {
+  it.each([
+    ['orderOFNDetail', orderOFNDetail],
+    ['privacyReport', privacyReport],
+    ['checkLogistics', checkLogistics],
+    ['applyInvoice', applyInvoice],
+    ['ofnInvoice', ofnInvoice],
+    ['ofnBargain', ofnBargain],
+  ])('%s opens nothing and tells the user', async (_name, opener) => {
+    const notices: string[] = [];
+    setNoticeHandler(text => notices.push(text));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      // No host module: the environment read rejects.
+      await expect(opener('B7')).resolves.toBeUndefined();
+    } finally {
+      setNoticeHandler(() => {});
+    }
+    expect(opened).not.toHaveBeenCalled();
+    expect(notices).toEqual([HOST_READ_FAILED]);
+    expect(warn).toHaveBeenCalledWith('host environment unreadable', expect.any(Error));
+  });
 });
 
 describe('doLogin', () => {

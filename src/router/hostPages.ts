@@ -3,6 +3,7 @@ import {Native2RNPrefix} from './link';
 import {bridge, isSet} from '@/native/bridge';
 import {hostModule, HOST_MODULE_MISSING} from '@/native/hostModule';
 import {flavour, settings} from '@/settings';
+import {showNotice} from '@/lib/notice';
 import {encodeQuery} from '@/lib/query';
 
 const hostPage = (path: string) => `kiv://${settings.hostPageUriHost}${path}`;
@@ -51,9 +52,20 @@ export function openWebView(url: string): void {
   open(`kiv://${settings.hostPageUriHost}/kiv/webview?url=${encodeURIComponent(url)}`);
 }
 
+/** Said when the host cannot tell which portal site to open. */
+export const HOST_READ_FAILED = '网络不给力，请稍后再试';
+
 function portalPage(fixedPath: string) {
   return async (argument: unknown): Promise<void> => {
-    const base = flavour(settings.portalSite, await bridge.getServiceType());
+    let envType: number;
+    try {
+      envType = await bridge.getServiceType();
+    } catch (error) {
+      console.warn('host environment unreadable', error);
+      showNotice(HOST_READ_FAILED);
+      return;
+    }
+    const base = flavour(settings.portalSite, envType);
     // The order number is one piece of the page's address after "#", whatever it holds.
     openWebView(`${base}${fixedPath}${encodeURIComponent(String(argument))}`);
   };

@@ -12,7 +12,14 @@ export const Toast = observer(function ToastBox() {
   // Invisible until measured, so the first toast never flashes off-centre.
   const [opacity, setOpacity] = useState(0);
 
-  useEffect(() => () => toolsStore.clearToastTimer(), [toolsStore]);
+  // A toast left up here would stay for good on the module's next start in the same runtime.
+  useEffect(
+    () => () => {
+      toolsStore.clearToastTimer();
+      toolsStore.hideToast();
+    },
+    [toolsStore],
+  );
 
   if (!toolsStore.isShowToast) {
     return null;

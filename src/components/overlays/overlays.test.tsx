@@ -51,7 +51,7 @@ describe('Toast', () => {
     ]);
   });
 
-  it('cancels the pending hide timer when the overlay goes away', () => {
+  it('cancels the pending hide timer and the toast when the overlay goes away', () => {
     jest.useFakeTimers();
     try {
       const {stores, unmount} = renderOverlays();
@@ -59,8 +59,10 @@ describe('Toast', () => {
       expect(stores.toolsStore.toastTimer).not.toBeNull();
       unmount();
       expect(stores.toolsStore.toastTimer).toBeNull();
-      jest.runAllTimers();
-      expect(stores.toolsStore.isShowToast).toBe(true);
+      expect(stores.toolsStore.isShowToast).toBe(false);
+      // The next start of the module, in the same runtime, shows no toast left over.
+      renderOverlays(stores);
+      expect(screen.queryByText('提示')).toBeNull();
     } finally {
       jest.useRealTimers();
     }
