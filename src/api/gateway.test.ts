@@ -152,3 +152,36 @@ describe('result record of 2xx answers', () => {
     });
   });
 });
+
+it('a request that never answers ends as a network failure once the bound has passed', async () => {
+  jest.useFakeTimers();
+  const adapter = gatewayInstance.defaults.adapter;
+  // A transport that never answers and gives up only when the request's own time-out passes.
+  gatewayInstance.defaults.adapter = config =>
+    new Promise((_resolve, reject) => {
+      if (config.timeout) {
+        setTimeout(
+          () => reject(new Error(`timeout of ${config.timeout}ms exceeded`)),
+          config.timeout,
+        );
+      }
+    });
+  try {
+    let outcome: unknown = 'pending';
+    getNewOrderDetail({orderNo: 'XN1'}).then(
+      () => (outcome = 'answered'),
+      failure => (outcome = failure),
+    );
+    await jest.advanceTimersByTimeAsync(14900);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(100);
+    expect(outcome).toEqual({
+      success: false,
+      statusCode: 600,
+      message: 'timeout of 15000ms exceeded',
+    });
+  } finally {
+    gatewayInstance.defaults.adapter = adapter;
+    jest.useRealTimers();
+  }
+});

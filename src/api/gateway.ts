@@ -25,7 +25,14 @@ export type GatewayRequest = {
   headers?: Record<string, string>;
 };
 
+/**
+ * The in-house gateway has no time-out of its own; without one a request that never answers
+ * keeps its page loading for good. Generous, since the gateway may be slow but does answer.
+ */
+export const GATEWAY_TIMEOUT_MS = 15000;
+
 export const gatewayInstance = axios.create({
+  timeout: GATEWAY_TIMEOUT_MS,
   withCredentials: true,
   transformRequest: [data => data],
   transformResponse: [data => data],

@@ -16,6 +16,7 @@ import type {WrappedPage} from '@/router/helperPageHOC';
 import {NAVIGATOR_URI_PREFIX} from '@/router/link';
 import {useStores} from '@/store';
 import {watchDeepLinks} from './deepLink';
+import {pageScreen} from './pageScreen';
 import {setTopLevelNavigator} from './navigationService';
 import {rem} from '@/components/format';
 
@@ -79,6 +80,10 @@ export function createNavigator(routeConfig: RouteConfig) {
     config: {screens: Object.fromEntries(routes.map(([name, entry]) => [name, entry.path]))},
   };
 
+  const screens = Object.fromEntries(
+    routes.map(([name, entry]) => [name, pageScreen(entry.component!, goBackOrFinish)]),
+  );
+
   return function Navigator() {
     const {globalStore} = useStores();
     const onRef = useCallback((ref: any) => setTopLevelNavigator(ref), []);
@@ -105,7 +110,7 @@ export function createNavigator(routeConfig: RouteConfig) {
               <Stack.Screen
                 key={name}
                 name={name}
-                component={page}
+                component={screens[name]}
                 options={({route}) =>
                   entry.navigationOptions
                     ? {headerShown: true, title: page.headerTitle(route.params as any) ?? ''}

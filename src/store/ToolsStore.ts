@@ -18,7 +18,8 @@ export type ConfirmData = {
 };
 
 export class ToolsStore {
-  isShowLoading = false;
+  /** Who holds the loading box up: a page (see `forPage`), or callers of the store itself. */
+  loadingHolders = new Set<object>();
   isShowToast = false;
   toastText = '';
   toastTimer: ReturnType<typeof setTimeout> | null = null;
@@ -29,17 +30,49 @@ export class ToolsStore {
     // Dialog content may hold ready-made elements: keep records as given.
     makeAutoObservable(
       this,
-      {confirmData: observable.ref, toastTimer: observable.ref},
+      {
+        confirmData: observable.ref,
+        toastTimer: observable.ref,
+        loadingHolders: observable.shallow,
+        forPage: false,
+      },
       {autoBind: true},
     );
   }
 
-  showLoading() {
-    this.isShowLoading = true;
+  get isShowLoading(): boolean {
+    return this.loadingHolders.size > 0;
   }
 
-  hideLoading() {
-    this.isShowLoading = false;
+  showLoading(holder: object = this) {
+    this.loadingHolders.add(holder);
+  }
+
+  /** Ends `holder`'s load; without one, every load (the box hides at once). */
+  hideLoading(holder?: object) {
+    if (holder === undefined) {
+      this.loadingHolders.clear();
+    } else {
+      this.loadingHolders.delete(holder);
+    }
+  }
+
+  /**
+   * The store as one page sees it: the page's loading calls hold the box for that page alone,
+   * its `isShowLoading` tells whether its own load runs (another page's load is no reason for
+   * it to skip its own), and `endPage` lets the box go when the page goes away. Everything else
+   * is the shared store.
+   */
+  forPage(page: object): ToolsStore {
+    return Object.create(this, {
+      isShowLoading: {get: () => this.loadingHolders.has(page)},
+      showLoading: {value: () => this.showLoading(page)},
+      hideLoading: {value: () => this.hideLoading(page)},
+    });
+  }
+
+  endPage(page: object) {
+    this.loadingHolders.delete(page);
   }
 
   showToast(text: string) {

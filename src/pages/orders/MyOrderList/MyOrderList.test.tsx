@@ -282,14 +282,15 @@ test('an empty list shows the empty picture to a logged-in user', async () => {
   expect(screen.queryByText('没有更多了')).toBeNull();
 });
 
-test('a page opened while loading shows loads nothing', async () => {
-  serve({recycle: [[fakeRecycleRecord()]]});
+test('a page opened while another load shows the loading box still loads its own list', async () => {
+  const record = fakeRecycleRecord();
+  serve({recycle: [[record]]});
   const stores = await openPage('user/myOrderList', s => s.toolsStore.showLoading());
-  expect(screen.queryByText('还没有进行中的订单')).toBeNull();
-  act(() => stores.toolsStore.hideLoading());
-  expect(screen.getByText('还没有进行中的订单')).toBeTruthy();
-  expect(recycleList).not.toHaveBeenCalled();
-  expect(tradeInList).not.toHaveBeenCalled();
+  expect(recycleList).toHaveBeenCalledTimes(1);
+  expect(tradeInList).toHaveBeenCalledTimes(1);
+  expect(screen.getByText(record.submitOrderInfo.productName)).toBeTruthy();
+  // The box belongs to the other load: it stays until that one ends.
+  expect(stores.toolsStore.isShowLoading).toBe(true);
 });
 
 test('trade-in orders get their invoice data by order number; the later entry counts', async () => {

@@ -1,0 +1,140 @@
+import React, {useEffect, useState} from 'react';
+import {Text, View} from 'react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {helperPageHOC, type Navigator, type NavigatorProps} from '@/router/helperPageHOC';
+import {routeTable} from '@/router/routeTable';
+import * as P from '@/router/pageNames';
+import {createStores, StoresProvider, useStores, type Stores} from '@/store';
+import {createNavigator, type RouteConfig} from './createNavigator';
+import {installTestHost} from '../../test/host';
+
+const navigators: Record<string, Navigator> = {};
+const loads: Record<string, {finish(): void}> = {};
+
+/** A page that shows the loading box around a load that ends when the test says so. */
+function loadingPage(name: string) {
+  return helperPageHOC(({navigator}: NavigatorProps) => {
+    navigators[name] = navigator;
+    const {toolsStore} = useStores();
+    const [state, setState] = useState('loading');
+    useEffect(() => {
+      if (toolsStore.isShowLoading) {
+        setState('skipped');
+        return;
+      }
+      toolsStore.showLoading();
+      loads[name] = {
+        finish: () => {
+          toolsStore.hideLoading();
+          setState('loaded');
+        },
+      };
+    }, [toolsStore]);
+    return <Text>{`${name} ${state}`}</Text>;
+  });
+}
+
+let isBroken = false;
+const Broken = helperPageHOC(({navigator}: NavigatorProps) => {
+  navigators.Broken = navigator;
+  if (isBroken) {
+    throw new TypeError('e.map is not a function');
+  }
+  return <Text>Broken fine</Text>;
+});
+
+const config: RouteConfig = {
+  [P.PAGE_HOME]: {...routeTable[P.PAGE_HOME], component: loadingPage('Home')},
+  [P.PAGE_OFN_PRODUCT]: {...routeTable[P.PAGE_OFN_PRODUCT], component: Broken},
+  [P.PAGE_MY_ORDER_LIST]: {
+    ...routeTable[P.PAGE_MY_ORDER_LIST],
+    component: loadingPage('MyOrderList'),
+  },
+  [P.PAGE_NEW_ORDER_DETAIL]: {
+    ...routeTable[P.PAGE_NEW_ORDER_DETAIL],
+    component: loadingPage('NewOrderDetail'),
+  },
+};
+const Nav = createNavigator(config);
+
+async function renderStack(): Promise<Stores> {
+  const stores = createStores();
+  render(
+    <StoresProvider value={stores}>
+      <View>
+        <Nav />
+      </View>
+    </StoresProvider>,
+  );
+  await act(async () => {});
+  settle();
+  return stores;
+}
+
+function settle() {
+  act(() => {
+    jest.runAllTimers();
+  });
+}
+
+function run(fn: () => void) {
+  act(fn);
+  settle();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  installTestHost();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the loading box belongs to the page whose load showed it', () => {
+  test("a page opened during another page's load still loads, and each load hides only its own", async () => {
+    const stores = await renderStack();
+    expect(stores.toolsStore.isShowLoading).toBe(true);
+    run(() => navigators.Home.push({name: P.PAGE_NEW_ORDER_DETAIL, params: {orderNo: 'XN1'}}));
+    expect(screen.getByText('NewOrderDetail loading')).toBeTruthy();
+
+    run(() => loads.Home.finish());
+    expect(stores.toolsStore.isShowLoading).toBe(true);
+    run(() => loads.NewOrderDetail.finish());
+    expect(stores.toolsStore.isShowLoading).toBe(false);
+    expect(screen.getByText('NewOrderDetail loaded')).toBeTruthy();
+  });
+
+  test('the box goes when the page whose load is running goes away', async () => {
+    const stores = await renderStack();
+    run(() => navigators.Home.push({name: P.PAGE_MY_ORDER_LIST}));
+    run(() => loads.Home.finish());
+    expect(stores.toolsStore.isShowLoading).toBe(true);
+    run(() => navigators.MyOrderList.goBack());
+    expect(stores.toolsStore.isShowLoading).toBe(false);
+  });
+});
+
+describe('a page that fails to render', () => {
+  test('shows its error state under its header, written to the console once; 重新加载 mounts it again', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    isBroken = true;
+    await renderStack();
+    run(() => navigators.Home.push({name: P.PAGE_OFN_PRODUCT, params: {id: 1}}));
+    expect(screen.getByText('网络不给力，请稍后再试')).toBeTruthy();
+    expect(screen.getByText('商品详情')).toBeTruthy();
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(error.mock.calls[0]).toContainEqual(new TypeError('e.map is not a function'));
+
+    isBroken = false;
+    run(() => fireEvent.press(screen.getByText('重新加载')));
+    expect(screen.getByText('Broken fine')).toBeTruthy();
+  });
+
+  test('返回 leaves the failed page', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    isBroken = true;
+    await renderStack();
+    run(() => navigators.Home.push({name: P.PAGE_OFN_PRODUCT, params: {id: 1}}));
+    run(() => fireEvent.press(screen.getByText('返回', {exact: true})));
+    expect(screen.queryByText('网络不给力，请稍后再试')).toBeNull();
+    expect(screen.getByText(/^Home /)).toBeTruthy();
+  });
+});

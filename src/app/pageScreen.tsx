@@ -1,0 +1,36 @@
+import React, {useEffect, useMemo, type ComponentType} from 'react';
+import {StoresProvider, useStores} from '@/store';
+import {ErrorBoundary} from './ErrorBoundary';
+
+type ScreenProps = {
+  navigation: {canGoBack(): boolean; goBack(): void};
+  route: {name: string};
+};
+
+/**
+ * What the navigator shows for a page: the page inside its own error boundary, seeing the
+ * stores through a tools store of its own, so the loading box it shows belongs to it and goes
+ * when the page goes.
+ */
+export function pageScreen(
+  Page: ComponentType<any>,
+  goBack: (navigation: ScreenProps['navigation']) => void,
+) {
+  function PageScreen(props: ScreenProps) {
+    const stores = useStores();
+    const pageStores = useMemo(() => {
+      const holder = {};
+      return {holder, stores: {...stores, toolsStore: stores.toolsStore.forPage(holder)}};
+    }, [stores]);
+    useEffect(() => () => stores.toolsStore.endPage(pageStores.holder), [stores, pageStores]);
+    return (
+      <StoresProvider value={pageStores.stores}>
+        <ErrorBoundary onBack={() => goBack(props.navigation)}>
+          <Page {...props} />
+        </ErrorBoundary>
+      </StoresProvider>
+    );
+  }
+  PageScreen.displayName = `PageScreen(${Page.displayName || Page.name || 'Page'})`;
+  return PageScreen;
+}
