@@ -1,12 +1,15 @@
-// Start-up time of the preview against slow back ends: the four start-up loads
-// run at the same time, so the first page should wait about one delay D, not 4 D.
+// Start-up time of the preview against slow back ends, for a cold start by a
+// product link: the first page's own loads run beside the start-up load, so its
+// content should come about one back-end delay D after boot, not two.
 //
-//   npm run bench:startup [-- --delay 800 --runs 3]
+//   npm run bench:startup [-- --delay 800 --runs 5]
 //
-// Prints, per delay, the median over the runs of: boot (navigation start to the
-// host panel, the app's code running), first page (navigation start to the
-// landing page's header), and the ratio (first page − boot) / D.
-import {launchBrowser, startPreview} from '../e2e/harness.mjs';
+// Every run opens the page in a fresh browser context (nothing cached) and
+// notes, inside the page, the moment after navigation start when the product
+// page's price line appears. Prints the medians for D and for 0 and the ratio
+// (content(D) − content(0)) / D; then the same for the landing page's header
+// without a link, as a secondary line.
+import {appLink, launchBrowser, startPreview} from '../e2e/harness.mjs';
 
 function arg(name, fallback) {
   const at = process.argv.indexOf(`--${name}`);
@@ -14,7 +17,8 @@ function arg(name, fallback) {
 }
 
 const D = arg('delay', 800);
-const RUNS = arg('runs', 3);
+const RUNS = Math.max(5, arg('runs', 5));
+const PRODUCT_LINK = appLink('/ofn/detail/2');
 
 // Locator waits poll at growing intervals (up to half a second), which would
 // blur the figures; the page itself notes when each moment happens.
@@ -22,12 +26,13 @@ const RUNS = arg('runs', 3);
 const WATCH = () => {
   const marks = {};
   const note = () => {
-    if (marks.boot === undefined && document.querySelector('[data-testid="host-panel"]')) {
-      marks.boot = performance.now();
-    }
     const frame = document.querySelector('[data-testid="phone"]');
-    if (marks.first === undefined && frame && /主页/.test(frame.textContent || '')) {
-      marks.first = performance.now();
+    const text = frame ? frame.textContent || '' : '';
+    if (marks.content === undefined && /官方售价\s*¥\s*\d/.test(text)) {
+      marks.content = performance.now();
+    }
+    if (marks.landing === undefined && /主页/.test(text)) {
+      marks.landing = performance.now();
     }
   };
   new MutationObserver(note).observe(document, {
@@ -40,32 +45,58 @@ const WATCH = () => {
 
 const median = list => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
-async function measure(delayMs) {
-  const preview = await startPreview({standIns: {delayMs, faults: {}}});
-  const {browser, page} = await launchBrowser();
-  await page.addInitScript(WATCH);
-  const boots = [];
-  const firsts = [];
+async function timeOnce(browser, url, mark) {
+  const context = await browser.newContext({viewport: {width: 1280, height: 960}});
   try {
-    for (let run = 0; run < RUNS; run++) {
-      await page.goto(preview.url);
-      await page.waitForFunction(() => window.__startupMarks?.first !== undefined, null, {
-        timeout: 30000,
-      });
-      const marks = await page.evaluate(() => window.__startupMarks);
-      boots.push(Math.round(marks.boot));
-      firsts.push(Math.round(marks.first));
-    }
+    const page = await context.newPage();
+    await page.addInitScript(WATCH);
+    await page.goto(url);
+    await page.waitForFunction(m => window.__startupMarks?.[m] !== undefined, mark, {
+      timeout: 30000,
+    });
+    return Math.round(await page.evaluate(m => window.__startupMarks[m], mark));
   } finally {
-    await browser.close();
-    await preview.close();
+    await context.close();
   }
-  return {boot: median(boots), first: median(firsts)};
 }
 
-const slow = await measure(D);
-const fast = await measure(0);
-console.log(`stand-in delay D: ${D} ms (median of ${RUNS} runs)`);
-console.log(`D = ${D}: boot ${slow.boot} ms, first page ${slow.first} ms`);
-console.log(`D = 0: boot ${fast.boot} ms, first page ${fast.first} ms`);
-console.log(`ratio (first page − boot) / D: ${((slow.first - slow.boot) / D).toFixed(2)}`);
+async function measure(browser, delayMs) {
+  const preview = await startPreview({standIns: {delayMs, faults: {}}});
+  const content = [];
+  const landing = [];
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      content.push(
+        await timeOnce(
+          browser,
+          `${preview.url}/?link=${encodeURIComponent(PRODUCT_LINK)}`,
+          'content',
+        ),
+      );
+      landing.push(await timeOnce(browser, preview.url, 'landing'));
+    }
+  } finally {
+    await preview.close();
+  }
+  return {content: median(content), landing: median(landing)};
+}
+
+const {browser} = await launchBrowser();
+let slow;
+let fast;
+try {
+  fast = await measure(browser, 0);
+  slow = await measure(browser, D);
+} finally {
+  await browser.close();
+}
+const ratio = (a, b) => ((a - b) / D).toFixed(2);
+console.log(`product link, stand-in delay D = ${D} ms, median of ${RUNS} fresh runs each`);
+console.log(`product content: D = ${D}: ${slow.content} ms, D = 0: ${fast.content} ms`);
+console.log(
+  `ratio (content(D) − content(0)) / D: ${ratio(slow.content, fast.content)} (goal ≤ 1.15)`,
+);
+console.log(
+  `secondary, landing header without a link: D = ${D}: ${slow.landing} ms, D = 0: ${fast.landing} ms, ` +
+    `ratio ${ratio(slow.landing, fast.landing)}`,
+);
