@@ -9,6 +9,7 @@ import {
   setHostData,
   startPreview,
   screenOf,
+  drawn,
 } from './harness.mjs';
 
 // Product 1's black 8GB+128GB version is in stock in Shanghai (21).
@@ -96,8 +97,12 @@ test('category, a brand of 46 models loaded page by page, a model, its propertie
   await scrollModelsToEnd();
   await row('46 星岚 S16 青春版').waitFor();
   // The last page held 6: only the next, empty page ends the list.
+  const lastPage = page.waitForResponse(response =>
+    response.url().endsWith('/portal-api/product/search'),
+  );
   await scrollModelsToEnd();
-  await page.waitForTimeout(300);
+  await lastPage;
+  await drawn(page);
   assert.equal(await app.getByText(/^47 /).filter({visible: true}).count(), 0);
   await saveScreen('category');
 
@@ -109,7 +114,6 @@ test('category, a brand of 46 models loaded page by page, a model, its propertie
   assert.equal(await button('白色').getAttribute('aria-disabled'), 'true');
   await button('8GB+256GB').click();
   await button('白色').click();
-  await page.waitForTimeout(300);
   await saveScreen('inquiry');
   await seen('添加到旧机').click();
 
@@ -149,7 +153,6 @@ test('more valuations than the stand-in allows: captcha, a wrong text, then the 
       ),
     new URL(firstPicture, preview.url).href,
   );
-  await page.waitForTimeout(300);
   await screenshot(page, 'category-captcha');
 
   const control = await (await fetch(`${preview.url}/sim/control`)).json();

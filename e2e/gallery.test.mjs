@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import {after, before, test} from 'node:test';
-import {launchBrowser, phone, startPreview} from './harness.mjs';
+import {drawn, launchBrowser, phone, startPreview} from './harness.mjs';
 
 let preview;
 let browser;
@@ -27,7 +27,7 @@ async function shoot(name, scrollTo) {
       ? el.scrollTop + target.getBoundingClientRect().top - el.getBoundingClientRect().top - 8
       : 0;
   }, scrollTo);
-  await page.waitForTimeout(150);
+  await drawn(page);
   const dir = path.resolve('artifacts');
   fs.mkdirSync(dir, {recursive: true});
   const file = path.join(dir, `${name}.png`);

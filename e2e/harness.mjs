@@ -35,6 +35,8 @@
  *   await screenshot(page, 'name') -> artifacts/name.png (whole page), returns the path
  *   await screenOf(page, 'name') -> the phone frame into artifacts/screens/name.png
  *                             (docs/screens/ with VELMO_UPDATE_SCREENS=1)
+ *   await drawn(page)      -> fonts and every picture in the phone loaded, two frames
+ *                             painted; both screenshot helpers wait on it
  *   appLink(routeString)   -> 'kiv://velmo' + routeString
  *
  * Host screens over the app carry data-testids: host-page (data-kind city|shop|
@@ -172,6 +174,22 @@ export async function pressAlert(page, text) {
 }
 
 /**
+ * Resolves once what the phone shows is drawn: fonts loaded, every picture in the
+ * frame loaded (or failed), and two frames painted since, so layout and the last
+ * state change are on screen. Screenshots wait on this instead of a fixed pause.
+ */
+export async function drawn(page) {
+  await page.waitForFunction(() => {
+    const frame = document.querySelector('[data-testid="phone"]');
+    const pictures = frame ? [...frame.querySelectorAll('img')] : [];
+    return document.fonts.status === 'loaded' && pictures.every(img => img.complete);
+  });
+  await page.evaluate(
+    () => new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+/**
  * The phone frame as a picture of a screen: into artifacts/screens/, or into the
  * README's docs/screens/ when VELMO_UPDATE_SCREENS is set, so ordinary runs leave
  * the committed pictures alone.
@@ -182,6 +200,7 @@ export async function screenOf(page, name) {
     : path.join(artifactsDir, 'screens');
   fs.mkdirSync(dir, {recursive: true});
   const file = path.join(dir, `${name}.png`);
+  await drawn(page);
   await phone(page).screenshot({path: file});
   return file;
 }
@@ -189,6 +208,7 @@ export async function screenOf(page, name) {
 export async function screenshot(page, name) {
   fs.mkdirSync(artifactsDir, {recursive: true});
   const file = path.join(artifactsDir, `${name}.png`);
+  await drawn(page);
   await page.screenshot({path: file});
   return file;
 }

@@ -72,7 +72,6 @@ test('a recycle order on-door shows its progress, contact, price parts and order
     await app.getByText(text, {exact: true}).first().waitFor();
   }
   assert.equal(asked(from, '/order/getorderdetail').length, 1);
-  await page.waitForTimeout(500);
   await saveScreen('order-detail');
 
   await app.getByText('修改信息', {exact: true}).click();
@@ -112,9 +111,9 @@ test('a running bargain counts down on the trade-in order; 申请发票 opens th
   await app.getByText('剩余时间').waitFor();
   const clock = app.getByLabel(/^\d+ : \d+ : \d+ \. \d$/);
   const first = await clock.getAttribute('aria-label');
-  await page.waitForTimeout(400);
-  const later = await clock.getAttribute('aria-label');
-  assert.notEqual(first, later);
+  // The countdown moves on by itself: wait for the next tenth of a second to show.
+  await page.waitForFunction(shown => !document.querySelector(`[aria-label="${shown}"]`), first);
+  assert.notEqual(await clock.getAttribute('aria-label'), first);
   assert.match(first, /^22 : 2\d : /);
   for (const text of [
     '待到店',
@@ -134,7 +133,6 @@ test('a running bargain counts down on the trade-in order; 申请发票 opens th
     await app.getByText(text, {exact: true}).first().waitFor();
   }
   await app.getByText('复制成功').waitFor({state: 'detached'});
-  await page.waitForTimeout(300);
   await saveScreen('new-order-detail');
 
   await app.getByText('申请发票', {exact: true}).click();

@@ -73,7 +73,6 @@ test('the list shows recycle and trade-in orders, newest first', async () => {
     .first()
     .waitFor();
   assert.ok(await card('2026-03-25 09:00:00').getByRole('button', {name: '立即发货'}).isVisible());
-  await page.waitForTimeout(400);
   await saveScreen('orders');
 
   const events = (await hostState(page)).events.filter(e => e.action === 'neworderlistPage');
@@ -89,7 +88,7 @@ test('scrolling to the end loads the next pages until both sources are done', as
   const done = app.getByText('没有更多了');
   for (let i = 0; i < 10 && !(await done.isVisible()); i++) {
     await scrollToEnd();
-    await page.waitForTimeout(300);
+    await done.waitFor({timeout: 300}).catch(() => {});
   }
   await done.waitFor();
   await app.getByText('2026-03-10 14:45:00', {exact: true}).waitFor({state: 'attached'});
@@ -97,13 +96,11 @@ test('scrolling to the end loads the next pages until both sources are done', as
   // Page 2 of the trade-in orders held the last two; page 3 was never asked.
   assert.equal(asked(from, '/orders/mine').length, 1);
   assert.equal(asked(from, '/order/getorderlist').length, 2);
-  await page.waitForTimeout(300);
   await saveScreen('orders-end');
 
   const differing = phone(page).getByText('2026-03-18 16:49:00', {exact: true});
   await differing.scrollIntoViewIfNeeded();
   await phone(page).getByText('质检差异：', {exact: false}).first().waitFor();
-  await page.waitForTimeout(300);
   await saveScreen('orders-quality');
 });
 
@@ -128,7 +125,6 @@ test('an urge is confirmed by a dialog whose button reloads; an urged order toas
   await urged.getByRole('button', {name: '已催单'}).click();
   const toast = phone(page).getByText(/^已收到催单提醒\s+待物流发货$/);
   await toast.waitFor();
-  await page.waitForTimeout(200);
   await saveScreen('orders-urged');
 });
 
@@ -146,7 +142,6 @@ test('a trade-in row opens the portal order page in the host web view', async ()
     decodeURIComponent(await page.getByTestId('host-page-url').innerText()),
     /\/n\/#\/newproduct\/orderdetail\/XN\d{10}$/,
   );
-  await page.waitForTimeout(200);
   await saveScreen('orders-trade-in-detail');
   await page.getByTestId('host-page-back').click();
   await view.waitFor({state: 'detached'});

@@ -46,7 +46,6 @@ after(async () => {
 });
 
 async function saveScreen(name) {
-  await page.waitForTimeout(400);
   await screenOf(page, name);
 }
 

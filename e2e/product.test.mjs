@@ -48,7 +48,6 @@ test('the product page shows the device, the in-stock version and the subsidy', 
   // The last version in stock in Shanghai is the chosen one.
   assert.equal(await productLine(app).innerText(), '暮光紫，12GB+256GB，以旧换新，更换城市');
   await app.getByText('优质评价').waitFor();
-  await page.waitForTimeout(500);
   await saveScreen('product-page');
 
   const pageEvents = (await hostState(page)).events
@@ -65,7 +64,6 @@ test('the step introduction opens from the process strip', async () => {
   const app = phone(page);
   await app.getByText('旧机回收抵扣新机款').click();
   await app.getByText('官方自营新机').waitFor();
-  await page.waitForTimeout(300);
   await saveScreen('step-modal');
   await app.getByText('确认', {exact: true}).click();
   await app.getByText('官方自营新机').waitFor({state: 'detached'});
@@ -81,7 +79,6 @@ test('a version chosen in the chooser shows on the page', async () => {
   await app.getByRole('button', {name: '曜石黑'}).click();
   await app.getByRole('button', {name: '12GB+512GB'}).click();
   await app.getByText('¥7499', {exact: true}).waitFor();
-  await page.waitForTimeout(300);
   await saveScreen('sku-chooser');
   await app.getByText('确认', {exact: true}).click();
   await app.getByText('所在地区', {exact: false}).first().waitFor({state: 'detached'});
@@ -95,7 +92,6 @@ test('a new city from the host city page comes back as a fresh page for that cit
   await app.getByText('上海', {exact: true}).click();
   await chooseHostCity(77);
   await app.getByText('抱歉，该机型当前城市缺货，换个城市试试').waitFor();
-  await page.waitForTimeout(300);
   await saveScreen('product-out-of-stock');
 
   await app.getByText('更换城市', {exact: true}).click();

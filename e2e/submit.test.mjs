@@ -128,7 +128,6 @@ test('a code asked too often needs the image captcha; a wrong one brings a new p
   await app.getByText('请输入验证码').waitFor();
   const picture = app.getByTestId('captcha-image');
   await picture.waitFor();
-  await page.waitForTimeout(300);
   await saveScreen('submit-captcha');
 
   const firstPicture = await picture.locator('img').first().getAttribute('src');
@@ -158,7 +157,7 @@ test('the SMS code logs in and the order lands on the success page and in the or
     .or(app.getByText(/^\d+s$/))
     .waitFor({state: 'detached'});
   assert.equal(await app.locator('input').first().inputValue(), MOBILE);
-  await page.waitForTimeout(2300);
+  await app.getByText('登录成功').waitFor({state: 'detached'});
   await saveScreen('submit');
 
   const sent = preview.sim.state.received.length;

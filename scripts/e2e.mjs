@@ -1,7 +1,11 @@
 // `npm run e2e [-- e2e/some.test.mjs ...]`: builds the preview once, then runs the
-// browser tests one file at a time against that build.
+// browser test files side by side against that build. Each file starts its own
+// preview server on a free port with its own stand-ins and its own browser, so
+// files share nothing but the build. VELMO_E2E_CONCURRENCY overrides how many run
+// at once (1: one file after the other).
 import {spawnSync} from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import {createRequire} from 'node:module';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
@@ -25,7 +29,12 @@ const files = given.length
       .sort()
       .map(name => path.join('e2e', name));
 
-const run = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...files], {
+// A browser per file takes about two cores while it draws; leave room for the preview servers.
+const concurrency =
+  Number(process.env.VELMO_E2E_CONCURRENCY) ||
+  Math.max(1, Math.min(files.length, Math.floor(os.availableParallelism() / 2)));
+
+const run = spawnSync(process.execPath, ['--test', `--test-concurrency=${concurrency}`, ...files], {
   cwd: projectDir,
   stdio: 'inherit',
   env: {...process.env, VELMO_E2E_DIST: outDir},

@@ -1,5 +1,5 @@
 import {installTestHost, removeTestHost} from '../../test/host';
-import {lastReceived, startSim, type Sim} from '../../test/sim';
+import {lastReceived, startSim, timedOut, type Sim} from '../../test/sim';
 import {brands, category, getShopDetail, inquiries, inquiry, models} from '@/api';
 
 let sim: Sim;
@@ -67,8 +67,10 @@ describe('failures', () => {
       '/portal-api/shop/*': 'timeout',
       '/portal-api/product/inquiry-detail/*': 'timeout',
     };
-    await expect(getShopDetail(301)).rejects.toMatchObject({code: 'ECONNABORTED'});
-    await expect(inquiry(110101)).resolves.toBeUndefined();
+    await expect(timedOut(() => getShopDetail(301))).rejects.toMatchObject({
+      code: 'ECONNABORTED',
+    });
+    await expect(timedOut(() => inquiry(110101))).resolves.toBeUndefined();
   });
 
   it('category and inquiries fail on status 500 and on no connection', async () => {

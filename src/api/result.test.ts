@@ -1,5 +1,5 @@
 import {installTestHost, removeTestHost} from '../../test/host';
-import {startSim, type Sim} from '../../test/sim';
+import {startSim, timedOut, type Sim} from '../../test/sim';
 import {
   brands,
   category,
@@ -61,7 +61,7 @@ describe.each(faultKinds)('a load answered with %s', (_kind, fault) => {
   const cases = fault === 'timeout' ? loads.filter(([name]) => name !== 'a gateway result') : loads;
   it.each(cases)('counts as failed for %s', async (_name, path, load) => {
     sim.sim.state.knobs.faults = {[path]: fault};
-    expect(await load()).toEqual({ok: false});
+    expect(await (fault === 'timeout' ? timedOut(load) : load())).toEqual({ok: false});
   });
 });
 

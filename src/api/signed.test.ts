@@ -1,6 +1,6 @@
 import {md5} from 'js-md5';
 import {installTestHost, removeTestHost} from '../../test/host';
-import {lastReceived, startSim, type Sim} from '../../test/sim';
+import {lastReceived, startSim, timedOut, type Sim} from '../../test/sim';
 import {
   confirmDeal,
   createReminder,
@@ -170,11 +170,8 @@ describe('failures', () => {
     async (_name, fault, call, failure) => {
       sim.sim.state.knobs.faults = {'/order/getorderdetail': fault};
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-      const started = Date.now();
-      expect(await call()).toBeUndefined();
-      if (fault === 'timeout') {
-        expect(Date.now() - started).toBeGreaterThanOrEqual(1900);
-      }
+      // A held answer ends the call at the 2000 ms bound, on the clock the device uses.
+      expect(await (fault === 'timeout' ? timedOut(call, 2000) : call())).toBeUndefined();
       expect(warn).toHaveBeenCalledTimes(1);
       const line = String(warn.mock.calls[0][0]);
       expect(line).toContain(failure);
