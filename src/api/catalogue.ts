@@ -1,6 +1,6 @@
 import {readRecycleList, type RecycleListRecord} from './appRecords';
 import {segment} from './paths';
-import {dataOf, reply, type Reply} from './shape';
+import {dataOf, reply, text, type Reply} from './shape';
 import {failed} from './result';
 import {instance, ofnInstance, type Body, type Values} from './signed';
 import {
@@ -54,8 +54,9 @@ export function getSMSCaptcha(mobile: string, imgCaptcha?: string, type?: string
   return instance.post('/common/getsmscaptcha', {mobile, imgCaptcha, type: type ?? '1'});
 }
 
-export function getIMGCaptcha(_ignored?: unknown) {
-  return instance.get('/common/getimagecaptcha');
+/** `data` is the new picture's address; an answer whose `data` is no text has none. */
+export async function getIMGCaptcha(_ignored?: unknown): Promise<Reply<string> | undefined> {
+  return reply(await instance.get('/common/getimagecaptcha'), text);
 }
 
 export function nearestShop(cityId: unknown, latitude: unknown, longitude: unknown) {
@@ -87,12 +88,15 @@ export async function getOrderList(
   );
 }
 
-export async function createReminder(record?: Values): Promise<Body | false> {
-  return (await instance.post('/order/createorderprompt', {...record})) ?? false;
+/** An urge's or a deal's answer; `data` is the date an urged order is expected by. */
+export type OrderActionReply = Reply<string>;
+
+export async function createReminder(record?: Values): Promise<OrderActionReply | false> {
+  return reply(await instance.post('/order/createorderprompt', {...record}), text) ?? false;
 }
 
-export async function confirmDeal(record?: Values): Promise<Body | false> {
-  return (await instance.post('/order/confirmdeal', {...record})) ?? false;
+export async function confirmDeal(record?: Values): Promise<OrderActionReply | false> {
+  return reply(await instance.post('/order/confirmdeal', {...record}), text) ?? false;
 }
 
 export async function getOrderDetail(record?: Values): Promise<any> {

@@ -50,7 +50,7 @@ it('sends the order number in the path and the query, with the signed Kiv header
     'kiv-app-version': '4.6.0',
   });
   expect(result).toMatchObject({success: true, statusCode: 200, code: 0, message: 'success'});
-  expect(result.data.orderNo).toBe('XN2026032301');
+  expect(result.data).toMatchObject({orderNo: 'XN2026032301'});
   expect(toast).not.toHaveBeenCalled();
 });
 
@@ -113,9 +113,24 @@ describe('result record of 2xx answers', () => {
   afterAll(nodeTransport);
 
   it.each([
-    ['a list body', '["a","b"]', 'OK', {0: 'a', 1: 'b', list: ['a', 'b'], message: 'OK'}, 'OK'],
-    ['a text body', '"done"', 'OK', {data: 'done', message: 'OK'}, 'OK'],
-    ['a number body', '7', 'OK', {data: 7}, 'OK'],
+    [
+      'a list body',
+      '["a","b"]',
+      'OK',
+      {0: 'a', 1: 'b', list: ['a', 'b'], message: 'OK'},
+      '网络错误',
+    ],
+    ['a text body', '"done"', 'OK', {data: 'done', message: 'OK'}, '网络错误'],
+    ['a number body', '7', 'OK', {data: 7}, '网络错误'],
+    ['an HTML page', '<html>busy</html>', 'OK', {data: '<html>busy</html>'}, '网络错误'],
+    ['an empty 204-style body', '', 'No Content', {data: ''}, '网络错误'],
+    [
+      'a message that is no text',
+      '{"code":5,"resultMessage":{"zh":"M"}}',
+      'OK',
+      {code: 5, message: 'OK'},
+      'OK',
+    ],
     ['no code, no message', '{}', 'OK', {message: 'OK'}, 'OK'],
     ['no code, no message, no status text', '{}', '', {message: ''}, '未知错误'],
     [

@@ -5,6 +5,7 @@ import {encodeQuery} from '@/lib/query';
 import {flavour, settings} from '@/settings';
 import {showNotice} from '@/lib/notice';
 import {isSafePath, RefusedPath, segment} from './paths';
+import {isRecord, text} from './shape';
 import {hostValueOrGuid, timeStamp} from './signed';
 import {readInvoiceAbilities, type InvoiceAbilitiesEntry} from './tradeInRecords';
 
@@ -15,7 +16,8 @@ export type GatewayResult = {
   success: boolean;
   statusCode: number;
   message: string;
-  [field: string]: any;
+  /** The body's own fields, laid over the three above; the operations read the ones they use. */
+  [field: string]: unknown;
 };
 
 export type GatewayRequest = {
@@ -44,15 +46,15 @@ function failure(statusCode: number, message: string): GatewayResult {
   return {success: false, statusCode, message};
 }
 
-function readBody(text: unknown): unknown {
-  if (typeof text !== 'string') {
-    return text;
+function readBody(raw: unknown): unknown {
+  if (typeof raw !== 'string') {
+    return raw;
   }
   try {
-    return JSON.parse(text);
+    return JSON.parse(raw);
   } catch {
     // Not JSON: the text itself, which the result carries under `data`.
-    return text;
+    return raw;
   }
 }
 
@@ -96,28 +98,33 @@ export async function gatewayRequest({
   } catch (error) {
     throw failure(600, (error as Error)?.message || '网络错误');
   }
-  const body = readBody(response.data) as any;
+  const body = readBody(response.data);
   const statusText = response.statusText ?? '';
+  const resultMessage = isRecord(body) ? text(body.resultMessage) : undefined;
   if (response.status < 200 || response.status >= 300) {
-    throw failure(response.status, (body && body.resultMessage) || statusText);
+    throw failure(response.status, resultMessage || statusText);
   }
   if (body === null || body === undefined) {
     throw failure(600, '网络错误');
   }
   const result: GatewayResult = {
     success: true,
-    message: body.resultMessage || statusText,
+    message: resultMessage || statusText,
     statusCode: response.status,
   };
   if (Array.isArray(body)) {
     Object.assign(result, {...body}, {list: body});
-  } else if (typeof body === 'object') {
+  } else if (isRecord(body)) {
     Object.assign(result, body);
   } else {
     result.data = body;
   }
-  if (typeof body !== 'object' || body.code !== 0) {
-    showNotice(body.resultMessage || statusText || '未知错误');
+  if (!isRecord(body)) {
+    // An HTML page or an empty answer is no gateway result: the user hears of a network
+    // trouble, not of the HTTP status text ("OK", "No Content").
+    showNotice('网络错误');
+  } else if (body.code !== 0) {
+    showNotice(resultMessage || statusText || '未知错误');
   }
   return result;
 }

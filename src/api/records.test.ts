@@ -1,4 +1,7 @@
 import {
+  createReminder,
+  getIMGCaptcha,
+  instance,
   readEnabledCities,
   readInvoiceAbilities,
   readProduct,
@@ -107,5 +110,31 @@ describe('the order list', () => {
       undefined,
       {applicable: false, not_applicable_codes: []},
     ]);
+  });
+});
+
+describe('answers read through the real operations', () => {
+  const answer = (body: unknown) => jest.spyOn(instance, 'get').mockResolvedValue(body as never);
+  const posted = (body: unknown) => jest.spyOn(instance, 'post').mockResolvedValue(body as never);
+
+  test.each([
+    [{code: 200, data: 'https://img.example/c.png'}, 'https://img.example/c.png'],
+    [{code: 200, data: {}}, undefined],
+    [{code: 200, data: ['x']}, undefined],
+    [{code: 200}, undefined],
+  ])('a captcha answer %j gives the picture %j', async (body, picture) => {
+    answer(body);
+    expect((await getIMGCaptcha())?.data).toBe(picture);
+  });
+
+  test.each([
+    ['no body', undefined, false],
+    ['a body that is no record', 'busy', false],
+    ['a date', {code: 1035, data: '2026-03-05'}, {code: 1035, data: '2026-03-05'}],
+    ['a code that is a text', {code: '1035', data: {}}, {code: undefined, data: undefined}],
+  ])('an urge answered with %s', async (_why, body, expected) => {
+    posted(body);
+    const got = await createReminder({orderNo: 'R1'});
+    expect(got === false ? got : {code: got.code, data: got.data}).toEqual(expected);
   });
 });

@@ -39,8 +39,9 @@ export function IMGCaptchaModal({
     duringChange.current = true;
     try {
       const body = await getIMGCaptcha();
+      // An answer without a picture address keeps the picture shown.
       if (alive.current && body?.data) {
-        setImg(String(body.data));
+        setImg(body.data);
       }
     } finally {
       duringChange.current = false;

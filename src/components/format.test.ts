@@ -17,6 +17,12 @@ test.each([
   [new Date(2018, 2, 5, 9, 7, 3).getTime(), '2018/03/05 09:07:03'],
   [new Date(2019, 11, 31, 23, 59, 59), '2019/12/31 23:59:59'],
   ['not a time', ''],
+  [null, ''],
+  [false, ''],
+  [true, ''],
+  ['', ''],
+  [[2018], ''],
+  [{}, ''],
 ])('formatTime(%j) is "%s"', (time, expected) => {
   expect(formatTime(time)).toBe(expected);
 });
@@ -25,6 +31,8 @@ test.each([
   [new Date(2018, 2, 5, 9, 30), new Date(2018, 2, 5, 11, 0), '03月05日 09:00-11:00'],
   [new Date(2018, 10, 20, 18, 0), new Date(2018, 10, 21, 9, 0), '11月20日 18:00-09:00'],
   [new Date(2018, 2, 5, 9, 30), NaN, ''],
+  [null, new Date(2018, 2, 5, 16, 0), ''],
+  [new Date(2018, 2, 5, 9, 30), null, ''],
 ])('formatTimeSlot(%j, %j) is "%s"', (start, end, expected) => {
   expect(formatTimeSlot(start, end)).toBe(expected);
 });

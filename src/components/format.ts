@@ -24,8 +24,16 @@ export function timeoutValue(ms?: number | null): TimeLeft {
 
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
 
+/** Only a number, a text or a date is read as a time: the date type would take null as 1970. */
 function toDate(time: unknown): Date | null {
-  const date = time instanceof Date ? time : new Date(time as string | number);
+  let date: Date;
+  if (time instanceof Date) {
+    date = time;
+  } else if (typeof time === 'number' || (typeof time === 'string' && time.trim() !== '')) {
+    date = new Date(time);
+  } else {
+    return null;
+  }
   return isNaN(date.getTime()) ? null : date;
 }
 

@@ -20,6 +20,18 @@ describe('GlobalStore', () => {
     expect(store.chosenCity).toEqual(expected);
   });
 
+  test.each([
+    [{id: 'abc', name: '上海'}],
+    [{id: {}, name: '上海'}],
+    [{id: 3, name: {text: '上海'}}],
+    [{id: 3, name: ['上海']}],
+  ])('changeChosenCity(%j) keeps the city chosen before', city => {
+    const store = new GlobalStore();
+    store.changeChosenCity({id: 21, name: '上海'});
+    store.changeChosenCity(city);
+    expect(store.chosenCity).toEqual({id: 21, name: '上海'});
+  });
+
   test('refuses incomplete shops and locations, keeping the old value', () => {
     const store = new GlobalStore();
     const shop = {id: 9, name: '徐家汇店', address: '漕溪北路'};

@@ -47,8 +47,14 @@ export class GlobalStore {
     if (!city || !isSet(city.id) || !isSet(city.name)) {
       return;
     }
+    // A city id that does not read as a number, or a name that is no text, is no city: the
+    // chosen one stays.
     const id = parseInt(String(city.id), 10);
-    this.chosenCity = {id, name: city.name as string};
+    const name = typeof city.name === 'number' ? String(city.name) : city.name;
+    if (!Number.isFinite(id) || typeof name !== 'string') {
+      return;
+    }
+    this.chosenCity = {id, name};
   }
 
   changeChosenShop(shop: Shop | null | undefined) {

@@ -110,3 +110,13 @@ test('an uneven reward leaves no decimal noise in what is left to gain', () => {
     '元，再接再厉哦',
   ]);
 });
+
+test('more helpers than the rule allows leave nothing to gain, never a negative amount', () => {
+  const order = fakeTradeInOrder({bargain: fakeBargain({reward: 500, max: 10, helpers: 12})});
+  expect(bargainView(order, created).subTitle).toEqual([
+    60,
+    '元，还可以再砍价',
+    0,
+    '元，再接再厉哦',
+  ]);
+});

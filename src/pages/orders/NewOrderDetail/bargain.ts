@@ -27,8 +27,9 @@ export function bargainView(order: TradeInOrderDetail, now: number): BargainView
   const max = Number(rule?.maxHelperCount) || 0;
   const gained = rule ? (reward * helped) / 100 : 0;
   const full = rule ? (reward * max) / 100 : 0;
-  // Worked out from the counts, so that no decimal noise of a subtraction shows.
-  const left = rule ? (reward * (max - helped)) / 100 : 0;
+  // Worked out from the counts, so that no decimal noise of a subtraction shows; more helpers
+  // than the rule allows leave nothing, never a negative amount.
+  const left = rule ? (reward * Math.max(0, max - helped)) / 100 : 0;
 
   let remaining = 0;
   if (rule && rule.expiration) {

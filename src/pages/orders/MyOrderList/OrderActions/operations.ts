@@ -1,4 +1,4 @@
-import {confirmDeal, createReminder} from '@/api';
+import {confirmDeal, createReminder, type OrderActionReply} from '@/api';
 import {Confirm} from '@/components';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
 import {
@@ -30,7 +30,8 @@ export type Operation = {
 /** Shown when an urge or a deal gets no answer at all, or one without a message. */
 export const NO_ANSWER_TOAST = '网络异常，请稍后重试';
 
-const answerMessage = (answer: any): string => (answer && answer.message) || NO_ANSWER_TOAST;
+const answerMessage = (answer: OrderActionReply | false): string =>
+  (answer && answer.message) || NO_ANSWER_TOAST;
 
 const orderNumbers = (row: RecycleOrderRow) => ({orderNo: row.orderNo, ordernum: row.orderNo});
 
@@ -38,16 +39,18 @@ const URGE_CHECKING = [1035, 1037];
 const URGE_RETURNING = [1036, 1038];
 
 async function urge({row, reload, stores}: OperationContext) {
-  const answer: any = await createReminder({orderNo: row.orderNo});
+  const answer = await createReminder({orderNo: row.orderNo});
   const code = answer ? answer.code : undefined;
+  // A reply without its date leaves the date out rather than showing a broken one.
+  const date = (answer && answer.data) || '';
   let message: string | null = null;
-  if (URGE_CHECKING.includes(code)) {
+  if (code !== undefined && URGE_CHECKING.includes(code)) {
     message =
-      '您的催单请求已火速发送给质检小哥，预计在' + answer.data + '前验货完成，感谢您的理解与支持。';
-  } else if (URGE_RETURNING.includes(code)) {
+      '您的催单请求已火速发送给质检小哥，预计在' + date + '前验货完成，感谢您的理解与支持。';
+  } else if (code !== undefined && URGE_RETURNING.includes(code)) {
     message =
       '您的宝贝正在等待退货，会搭乘物流专车给您发货。预计在' +
-      answer.data +
+      date +
       '前完成退货，感谢您的理解与支持。';
   }
   if (message === null) {
@@ -87,7 +90,7 @@ function applyReturn({row}: OperationContext) {
 
 function confirmTheDeal({row, reload, stores}: OperationContext) {
   const deal = async () => {
-    const answer: any = await confirmDeal({orderNo: row.orderNo});
+    const answer = await confirmDeal({orderNo: row.orderNo});
     if (answer && answer.code === 200) {
       reload();
     } else {
@@ -95,7 +98,7 @@ function confirmTheDeal({row, reload, stores}: OperationContext) {
     }
   };
   Confirm({
-    title: '回收价 ￥' + row.amount,
+    title: '回收价 ￥' + (row.amount ?? ''),
     message: '确认成交后，回收款实时到账。交易成功后将无法退回您的宝贝。',
     buttons: [
       {text: '取消', style: 'cancel'},
