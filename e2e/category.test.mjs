@@ -48,8 +48,9 @@ async function saveScreen(name) {
 // Pages further down the stack stay in the document, hidden: look only at what shows.
 const seen = text => phone(page).getByText(text, {exact: true}).filter({visible: true});
 const row = seen;
-const button = text =>
-  phone(page).getByRole('button', {name: text, exact: true}).filter({visible: true});
+// Brands and property values are chips: one choice out of several.
+const chip = text =>
+  phone(page).getByRole('radio', {name: text, exact: true}).filter({visible: true});
 const tab = text => phone(page).getByRole('tab', {name: text}).filter({visible: true});
 
 /** Scrolls the model list to its end, as a thumb would. */
@@ -64,8 +65,8 @@ async function scrollModelsToEnd() {
 
 async function answerAndValue() {
   await seen('准确选择，价格评估更准确').waitFor();
-  await button('8GB+256GB').click();
-  await button('白色').click();
+  await chip('8GB+256GB').click();
+  await chip('白色').click();
   await seen('添加到旧机').click();
 }
 
@@ -89,7 +90,7 @@ test('category, a brand of 46 models loaded page by page, a model, its propertie
   await tab('手机').click();
   await row('1 星岚 S30').waitFor();
 
-  await button('星岚').click();
+  await chip('星岚').click();
   await row('20 星岚 S24 Pro').waitFor();
   assert.equal(await app.getByText(/^21 /).filter({visible: true}).count(), 0);
   await scrollModelsToEnd();
@@ -109,11 +110,11 @@ test('category, a brand of 46 models loaded page by page, a model, its propertie
   await row('45 星岚 S16 Ultra').click();
   await seen('星岚 S16 Ultra').waitFor();
   await seen('存储容量').waitFor();
-  await button('12GB+512GB').click();
+  await chip('12GB+512GB').click();
   // 12GB+512GB does not come in white.
-  assert.equal(await button('白色').getAttribute('aria-disabled'), 'true');
-  await button('8GB+256GB').click();
-  await button('白色').click();
+  assert.equal(await chip('白色').getAttribute('aria-disabled'), 'true');
+  await chip('8GB+256GB').click();
+  await chip('白色').click();
   await saveScreen('inquiry');
   await seen('添加到旧机').click();
 

@@ -76,8 +76,8 @@ test('a version chosen in the chooser shows on the page', async () => {
   await app.getByText('上海', {exact: true}).waitFor();
   await app.getByText('¥6499', {exact: true}).waitFor();
   // 12GB+512GB is out of stock in purple here; in black it can be had.
-  await app.getByRole('button', {name: '曜石黑'}).click();
-  await app.getByRole('button', {name: '12GB+512GB'}).click();
+  await app.getByRole('radio', {name: '曜石黑'}).click();
+  await app.getByRole('radio', {name: '12GB+512GB'}).click();
   await app.getByText('¥7499', {exact: true}).waitFor();
   await saveScreen('sku-chooser');
   await app.getByText('确认', {exact: true}).click();

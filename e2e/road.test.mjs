@@ -33,6 +33,9 @@ after(async () => {
 const seen = text => phone(page).getByText(text, {exact: true}).filter({visible: true});
 const button = text =>
   phone(page).getByRole('button', {name: text, exact: true}).filter({visible: true});
+// Brands and property values are chips: one choice out of several.
+const chip = text =>
+  phone(page).getByRole('radio', {name: text, exact: true}).filter({visible: true});
 
 test('from the product page to a placed order that leads the order list', async () => {
   await openLink(page, appLink('/ofn/detail/2'));
@@ -43,8 +46,8 @@ test('from the product page to a placed order that leads the order list', async 
   // The host's own device was recognised: value it straight away.
   await seen('立即估价').click();
   await seen('准确选择，价格评估更准确').waitFor();
-  await button('8GB+256GB').click();
-  await button('白色').click();
+  await chip('8GB+256GB').click();
+  await chip('白色').click();
   await seen('添加到旧机').click();
 
   // Back on the pre-order page with the valued device counted against the price.

@@ -19,6 +19,7 @@ import {watchDeepLinks} from './deepLink';
 import {pageScreen} from './pageScreen';
 import {setTopLevelNavigator} from './navigationService';
 import {rem} from '@/components/format';
+import {decorative} from '@/components/a11y';
 
 export type RouteConfig = Record<string, RouteEntry & {component?: WrappedPage<any>}>;
 
@@ -31,7 +32,11 @@ function BackButton({onPress}: {onPress: () => void}) {
       accessibilityRole="button"
       accessibilityLabel="返回">
       <View style={styles.back}>
-        <Image source={require('@/image/ofnew/icon-back.png')} style={styles.backIcon} />
+        <Image
+          source={require('@/image/ofnew/icon-back.png')}
+          style={styles.backIcon}
+          {...decorative}
+        />
       </View>
     </TouchableWithoutFeedback>
   );

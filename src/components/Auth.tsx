@@ -35,6 +35,7 @@ export function Auth({
             style={styles.field}
             value={user.mobile ?? ''}
             editable={false}
+            accessibilityLabel="手机号"
             underlineColorAndroid="transparent"
           />
         </View>
@@ -52,11 +53,17 @@ export function Auth({
           placeholder="请输入手机号"
           placeholderTextColor="#ccc"
           maxLength={MOBILE_LENGTH}
+          accessibilityLabel="手机号"
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
           onChangeText={mobileChangeHandler}
           underlineColorAndroid="transparent"
         />
         <TouchableOpacity
           accessibilityRole="button"
+          // "59s" alone does not say what the wait is for.
+          accessibilityLabel={isGettingCode ? `${count}秒后可重新获取验证码` : undefined}
           style={[styles.codeButton, isActive ? styles.codeActive : styles.codeIdle]}
           onPress={() => getSMSCode()}>
           <Text
@@ -70,7 +77,13 @@ export function Auth({
         <TextInput
           style={styles.field}
           value={smsCaptcha}
+          placeholder="请输入验证码"
+          placeholderTextColor="#ccc"
           maxLength={6}
+          accessibilityLabel="验证码"
+          keyboardType="number-pad"
+          autoComplete="sms-otp"
+          textContentType="oneTimeCode"
           onChangeText={smsCaptchaChangeHandler}
           underlineColorAndroid="transparent"
         />

@@ -27,7 +27,11 @@ export function BackTop({containerRef, style, children}: BackTopProps) {
     }
   };
   return (
-    <Pressable accessibilityRole="button" style={style} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="回到顶部"
+      style={style}
+      onPress={onPress}>
       {children}
     </Pressable>
   );

@@ -1,6 +1,7 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {Image, StyleSheet, Text, TextInput, TouchableOpacity, View} from 'react-native';
 import {getIMGCaptcha} from '@/api';
+import {pictureOf} from './a11y';
 import {rem} from './format';
 import {VelmoButton} from './VelmoButton';
 
@@ -86,13 +87,22 @@ export function IMGCaptchaModal({
             <TextInput
               style={styles.input}
               value={value}
+              placeholder="请输入验证码"
+              placeholderTextColor="#ccc"
               maxLength={CAPTCHA_LENGTH}
+              accessibilityLabel="图形验证码"
+              // Letters and digits: a keyboard without suggestions, nothing filled in.
+              keyboardType="visible-password"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="off"
               onChangeText={onChangeText}
               underlineColorAndroid="transparent"
             />
             {!!img && (
               <Image
                 testID="captcha-image"
+                {...pictureOf('验证码图片')}
                 source={{uri: secureImage(img)}}
                 style={styles.picture}
               />

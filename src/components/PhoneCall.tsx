@@ -17,7 +17,11 @@ export function PhoneCall({phone, style, children}: PhoneCallProps) {
     Linking.openURL(`tel:${number}`).catch(() => console.log('PhoneCall: no dialer for', number));
   };
   return (
-    <TouchableOpacity accessibilityRole="button" style={style} onPress={onPress}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="拨打电话"
+      style={style}
+      onPress={onPress}>
       {children}
     </TouchableOpacity>
   );

@@ -1,5 +1,6 @@
 import React from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
+import {decorative} from './a11y';
 import {rem} from './format';
 
 export type StepProps = {list: string[]; activeIndex: number};
@@ -17,6 +18,7 @@ function Marker({index, activeIndex}: {index: number; activeIndex: number}) {
         testID={`step-${index}-past`}
         source={require('@/image/ofnew/step-past2x.png')}
         style={styles.past}
+        {...decorative}
       />
     );
   }
@@ -25,11 +27,21 @@ function Marker({index, activeIndex}: {index: number; activeIndex: number}) {
     <View
       testID={`step-${index}-${isCurrent ? 'current' : 'future'}`}
       style={[styles.circle, isCurrent ? styles.current : styles.future]}>
-      <Text style={[styles.number, isCurrent ? styles.currentNumber : styles.futureNumber]}>
+      {/* The circle is 14 across: a larger number would spill out of it. */}
+      <Text
+        maxFontSizeMultiplier={1}
+        style={[styles.number, isCurrent ? styles.currentNumber : styles.futureNumber]}>
         {index}
       </Text>
     </View>
   );
+}
+
+function stepState(index: number, activeIndex: number): string {
+  if (index < activeIndex) {
+    return '已完成';
+  }
+  return index === activeIndex ? '当前步骤' : '未开始';
 }
 
 /** The trade-in progress bar: past steps ticked, the line yellow up to the current step. */
@@ -41,7 +53,12 @@ export function Step({list, activeIndex}: StepProps) {
         const left = index <= activeIndex ? YELLOW : GREY;
         const right = index < activeIndex ? YELLOW : GREY;
         return (
-          <View key={index} style={styles.step}>
+          <View
+            key={index}
+            style={styles.step}
+            // One element per step: its number, its text and how far along it is.
+            accessible
+            accessibilityLabel={`第${index}步 ${text}，${stepState(index, activeIndex)}`}>
             <View style={styles.track}>
               <View
                 testID={`step-${index}-left`}

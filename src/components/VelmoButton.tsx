@@ -21,6 +21,8 @@ export function VelmoButton({title, onPress, btnViewStyle, btnTextStyle}: VelmoB
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      // Without an action the button is the grey, disabled one.
+      accessibilityState={{disabled: !onPress}}
       style={[styles.box, btnViewStyle]}
       onPress={onPress}>
       <Text style={[styles.label, btnTextStyle]} numberOfLines={1}>

@@ -1,5 +1,6 @@
 export {rem, PHONE, timeoutValue, formatTime, formatTimeSlot} from './format';
 export type {TimeLeft} from './format';
+export {decorative, pictureOf} from './a11y';
 export {Loading, Toast, Confirm2, Confirm} from './overlays';
 export type {ConfirmOptions} from './overlays';
 export {KivViewGroup} from './KivViewGroup';

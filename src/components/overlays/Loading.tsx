@@ -3,6 +3,7 @@ import {ActivityIndicator, Image, StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react';
 import {useStores} from '@/store';
 import {settings} from '@/settings';
+import {decorative} from '../a11y';
 import {rem} from '../format';
 import {LAYER_LOADING} from './layers';
 
@@ -22,11 +23,17 @@ export const Loading = observer(function LoadingBox() {
 function LoadingContent() {
   const [hasPicture, setHasPicture] = useState(false);
   return (
-    <View style={styles.box} testID="loading" accessibilityRole="progressbar">
+    <View
+      style={styles.box}
+      testID="loading"
+      accessibilityRole="progressbar"
+      accessibilityLabel="加载中"
+      accessibilityLiveRegion="polite">
       <Image
         source={{uri: settings.loadingImage}}
         style={styles.picture}
         onLoad={() => setHasPicture(true)}
+        {...decorative}
       />
       {hasPicture ? null : (
         <ActivityIndicator color="#fff" style={styles.spinner} testID="loading-spinner" />

@@ -32,6 +32,10 @@ export const Toast = observer(function ToastBox() {
   return (
     <View
       testID="toast"
+      // Read out as soon as it shows, without taking the reader's place on the page.
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
       onLayout={onLayout}
       style={[
         styles.box,

@@ -1,7 +1,7 @@
 import React, {useCallback, useEffect, useState} from 'react';
 import {FlatList, Image, StyleSheet, Text, View} from 'react-native';
 import {observer} from 'mobx-react';
-import {LoadFailed, rem, VelmoButton} from '@/components';
+import {LoadFailed, rem, VelmoButton, decorative} from '@/components';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import {openURL, ORDER_DETAIL, orderOFNDetail} from '@/router/hostPages';
@@ -76,7 +76,11 @@ function MyOrderListPage({navigator}: NavigatorProps) {
     if (globalStore.loginUser) {
       return (
         <View style={styles.empty}>
-          <Image source={require('@/image/recycle.png')} style={styles.emptyPicture} />
+          <Image
+            source={require('@/image/recycle.png')}
+            {...decorative}
+            style={styles.emptyPicture}
+          />
           <Text style={styles.emptyText}>还没有进行中的订单</Text>
         </View>
       );

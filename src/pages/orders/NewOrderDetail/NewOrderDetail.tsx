@@ -1,7 +1,7 @@
 import React, {useEffect, useState} from 'react';
 import {Image, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {observer} from 'mobx-react';
-import {formatTime, LoadFailed, rem} from '@/components';
+import {formatTime, LoadFailed, rem, decorative} from '@/components';
 import {copyText} from '@/native/clipboard';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
 import {prefetchedAsk, type Ask} from '@/api/prefetch';
@@ -67,7 +67,7 @@ function NewOrderDetailPage({navigator}: NavigatorProps) {
   return (
     <ScrollView style={styles.page} testID="new-order-detail-scroll">
       <View style={styles.stateBlock}>
-        <Image source={require('@/image/public.png')} style={styles.stateIcon} />
+        <Image source={require('@/image/public.png')} {...decorative} style={styles.stateIcon} />
         <View style={styles.stateTexts}>
           <Text style={styles.statusName}>{order.statusName}</Text>
           <Text style={styles.statusDescription}>{order.statusDescription}</Text>
@@ -89,7 +89,10 @@ function NewOrderDetailPage({navigator}: NavigatorProps) {
       <View style={styles.orderBlock}>
         <View style={styles.orderRow}>
           <Text style={styles.orderText}>{`订单编号：${order.orderNo ?? ''}`}</Text>
-          <TouchableOpacity accessibilityRole="button" onPress={copyOrderNo}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="复制订单号"
+            onPress={copyOrderNo}>
             <Text style={styles.copy}>复制</Text>
           </TouchableOpacity>
         </View>

@@ -3,7 +3,7 @@ import {Image, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react
 import {observer} from 'mobx-react';
 import {getOrderDetail, settleBody} from '@/api';
 import {direct, prefetchedAsk, type Ask, type PagePrefetch} from '@/api/prefetch';
-import {LoadFailed, rem} from '@/components';
+import {LoadFailed, rem, pictureOf} from '@/components';
 import {bridge} from '@/native/bridge';
 import {copyText} from '@/native/clipboard';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
@@ -95,7 +95,12 @@ function OrderDetailPage({navigator}: NavigatorProps) {
       <View style={styles.statusBlock}>
         <View style={styles.statusRow}>
           {order.statusImg ? (
-            <Image testID="status-picture" source={order.statusImg} style={styles.statusIcon} />
+            <Image
+              testID="status-picture"
+              source={order.statusImg}
+              style={styles.statusIcon}
+              {...pictureOf(order.orderStatusStr ?? '订单状态')}
+            />
           ) : null}
           <Text style={styles.statusText}>{order.orderStatusStr}</Text>
         </View>
@@ -106,7 +111,11 @@ function OrderDetailPage({navigator}: NavigatorProps) {
         <Text style={styles.heading}>商品信息</Text>
         {product ? (
           <View style={styles.productRow}>
-            <Image source={{uri: product.productImg}} style={styles.productImg} />
+            <Image
+              source={{uri: product.productImg}}
+              style={styles.productImg}
+              {...pictureOf(product.productName ?? '商品图片')}
+            />
             <View style={styles.productInfo}>
               <Text style={styles.productName}>{product.productName}</Text>
               <Text style={styles.priceValues}>
@@ -123,7 +132,10 @@ function OrderDetailPage({navigator}: NavigatorProps) {
       <View style={styles.orderBlock}>
         <View style={styles.orderRow}>
           <Text style={styles.orderText}>{`订单编号：${shown(order.orderNo)}`}</Text>
-          <TouchableOpacity accessibilityRole="button" onPress={copyOrderNo}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="复制订单号"
+            onPress={copyOrderNo}>
             <Text style={styles.copy}>复制</Text>
           </TouchableOpacity>
         </View>

@@ -2,7 +2,7 @@ import React, {useEffect, useState} from 'react';
 import {Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType} from 'react-native';
 import {observer} from 'mobx-react';
 import {getShopDetail, ofnOrder} from '@/api';
-import {PhoneCall, rem, VelmoButton} from '@/components';
+import {PhoneCall, rem, VelmoButton, decorative} from '@/components';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import {openWebView} from '@/router/hostPages';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
@@ -70,7 +70,11 @@ function OFNOrderSuccessPage({navigator}: NavigatorProps) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.confirmation}>
-        <Image source={require('@/image/ofnew/icon-success.png')} style={styles.successIcon} />
+        <Image
+          source={require('@/image/ofnew/icon-success.png')}
+          {...decorative}
+          style={styles.successIcon}
+        />
         <Text style={styles.title}>订单提交成功</Text>
         <Text style={styles.line}>请带上您的旧机前往预约的青栎线下门店</Text>
         <Text style={styles.line}>质检工程师会帮您评估旧机并折扣换新机</Text>
@@ -96,7 +100,11 @@ function OFNOrderSuccessPage({navigator}: NavigatorProps) {
         </View>
         <PhoneCall phone={state.phone} style={styles.call}>
           <View style={styles.divider} />
-          <Image source={require('@/image/ofnew/icon-tel.png')} style={styles.telIcon} />
+          <Image
+            source={require('@/image/ofnew/icon-tel.png')}
+            {...decorative}
+            style={styles.telIcon}
+          />
         </PhoneCall>
       </View>
 
@@ -105,7 +113,7 @@ function OFNOrderSuccessPage({navigator}: NavigatorProps) {
         <View style={styles.noteRow}>
           {NOTES.map(note => (
             <View key={note.title} style={styles.note}>
-              <Image source={note.picture} style={styles.noteIcon} />
+              <Image source={note.picture} style={styles.noteIcon} {...decorative} />
               <Text style={styles.noteTitle}>{note.title}</Text>
               <Text style={styles.noteText}>{note.text}</Text>
             </View>

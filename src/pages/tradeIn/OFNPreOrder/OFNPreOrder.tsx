@@ -1,7 +1,7 @@
 import React, {useEffect, useState} from 'react';
 import {Image, ScrollView, StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react';
-import {Confirm, FullWidthImage, LoadFailed, rem, Step} from '@/components';
+import {Confirm, decorative, FullWidthImage, LoadFailed, rem, Step} from '@/components';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import {PAGE_CATEGORY, PAGE_OFN_PREORDER, PAGE_OFN_SUBMITORDER} from '@/router/pageNames';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
@@ -95,6 +95,7 @@ function OFNPreOrderPage({navigator}: NavigatorProps) {
         <Step list={STEPS} activeIndex={2} />
         <Image
           source={require('@/image/ofnew/line.png')}
+          {...decorative}
           resizeMode="stretch"
           style={styles.line}
         />

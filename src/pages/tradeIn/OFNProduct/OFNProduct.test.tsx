@@ -187,7 +187,7 @@ describe('going on to the pre-order page', () => {
     const white = fakeSku({colour: WHITE, price: 995});
     await openPage({product: fakeProduct({skus: [black, white]})});
     await press('白色，64G，以旧换新，更换城市');
-    fireEvent.press(screen.getByRole('button', {name: '黑色'}));
+    fireEvent.press(screen.getByRole('radio', {name: '黑色'}));
     await press('确认');
     expect(screen.queryByText(/^所在地区/)).toBeNull();
     expect(screen.getByText('黑色，64G，以旧换新，更换城市')).toBeTruthy();

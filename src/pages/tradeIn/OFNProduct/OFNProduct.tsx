@@ -14,7 +14,7 @@ import {runInAction} from 'mobx';
 import {observer} from 'mobx-react';
 import {ofnComments, ofnEnabledCity, ofnProducts, settleBody} from '@/api';
 import {prefetchedAsk} from '@/api/prefetch';
-import {BackTop, LoadFailed, rem, Swiper, VelmoButton} from '@/components';
+import {BackTop, LoadFailed, rem, Swiper, VelmoButton, pictureOf} from '@/components';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import {PAGE_OFN_PREORDER, PAGE_OFN_PRODUCT} from '@/router/pageNames';
 import {routeObj2RouteStr} from '@/router/converters';
@@ -151,9 +151,17 @@ function OFNProductPage({navigator}: NavigatorProps) {
           _type="default"
           pagination={false}
           style={styles.banner}
+          // A reader or a keyboard can reach the banner and page through it.
+          focusable
+          accessibilityLabel="商品图片"
           renderItem={({item}: {item: Picture}) => (
             <View style={styles.bannerPage}>
-              <Image source={{uri: item.image_url}} resizeMode="contain" style={styles.banner} />
+              <Image
+                source={{uri: item.image_url}}
+                resizeMode="contain"
+                style={styles.banner}
+                {...pictureOf(state.title ? `${state.title} 商品图片` : '商品图片')}
+              />
             </View>
           )}
         />

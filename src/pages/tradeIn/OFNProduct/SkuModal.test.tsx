@@ -50,8 +50,8 @@ function renderModal(props: Partial<SkuModalProps> & {skus: Sku[]}) {
 function chipLooks() {
   return Object.fromEntries(
     VALUES.map(text => {
-      const state = screen.getByRole('button', {name: text}).props.accessibilityState;
-      return [text, state.selected ? 'chosen' : state.disabled ? 'grey' : 'selectable'];
+      const state = screen.getByRole('radio', {name: text}).props.accessibilityState;
+      return [text, state.checked ? 'chosen' : state.disabled ? 'grey' : 'selectable'];
     }),
   );
 }
@@ -88,7 +88,7 @@ describe('which values can be reached', () => {
       '128G': 'grey',
     });
 
-    fireEvent.press(screen.getByRole('button', {name: '白色'}));
+    fireEvent.press(screen.getByRole('radio', {name: '白色'}));
 
     expect(props.chosenSkuChangeHandler).toHaveBeenCalledWith(whiteSmall);
     expect(chipLooks()).toEqual({
@@ -98,7 +98,7 @@ describe('which values can be reached', () => {
       '128G': 'selectable',
     });
     // A chosen chip cannot be pressed: a value is never un-chosen.
-    fireEvent.press(screen.getByRole('button', {name: '白色'}));
+    fireEvent.press(screen.getByRole('radio', {name: '白色'}));
     expect(props.chosenSkuChangeHandler).toHaveBeenCalledTimes(1);
   });
 

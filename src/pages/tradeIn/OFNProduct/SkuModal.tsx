@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import {observer} from 'mobx-react';
-import {KivViewGroup, rem, VelmoButton} from '@/components';
+import {KivViewGroup, rem, VelmoButton, decorative, pictureOf} from '@/components';
 import {helperHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import {PAGE_OFN_PREORDER} from '@/router/pageNames';
 import {CHOOSE_CITY, openURL} from '@/router/hostPages';
@@ -45,8 +45,8 @@ type ChipLook = 'chosen' | 'selectable' | 'unavailable';
 function Chip({value, look, onPress}: {value: OptionValue; look: ChipLook; onPress: () => void}) {
   return (
     <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityState={{selected: look === 'chosen', disabled: look !== 'selectable'}}
+      accessibilityRole="radio"
+      accessibilityState={{checked: look === 'chosen', disabled: look === 'unavailable'}}
       disabled={look !== 'selectable'}
       onPress={onPress}
       style={[styles.chip, look === 'chosen' && styles.chipChosen]}>
@@ -110,21 +110,34 @@ function SkuModalView(props: SkuModalProps) {
 
   return (
     <View style={styles.layer}>
-      <TouchableWithoutFeedback onPress={cancelHandler} testID="sku-modal-mask">
+      <TouchableWithoutFeedback
+        onPress={cancelHandler}
+        testID="sku-modal-mask"
+        // The close button says the same to a reader; the mask is only for a thumb.
+        accessible={false}>
         <View style={styles.mask} />
       </TouchableWithoutFeedback>
       <KivViewGroup style={styles.panel}>
         <KivViewGroup style={styles.info}>
           <View style={styles.pictureBox}>
-            {picture ? <Image source={{uri: picture}} style={styles.picture} /> : null}
+            {picture ? (
+              <Image source={{uri: picture}} style={styles.picture} {...pictureOf('商品图片')} />
+            ) : null}
           </View>
           <View style={styles.priceBox}>
             <Text style={styles.priceLabel}>官方售价</Text>
             <Text style={styles.price}>{chosenSku ? `¥${yuan(chosenSku.price)}` : '¥'}</Text>
           </View>
-          <TouchableWithoutFeedback onPress={cancelHandler} accessibilityLabel="关闭">
+          <TouchableWithoutFeedback
+            onPress={cancelHandler}
+            accessibilityRole="button"
+            accessibilityLabel="关闭">
             <View style={styles.close}>
-              <Image source={require('@/image/ofnew/close2x.png')} style={styles.closeIcon} />
+              <Image
+                source={require('@/image/ofnew/close2x.png')}
+                {...decorative}
+                style={styles.closeIcon}
+              />
             </View>
           </TouchableWithoutFeedback>
         </KivViewGroup>
@@ -135,10 +148,19 @@ function SkuModalView(props: SkuModalProps) {
         <TouchableOpacity
           onPress={changeCityHandler}
           style={styles.cityRow}
-          accessibilityRole="button">
-          <Image source={require('@/image/ofnew/icon-location.png')} style={styles.locationIcon} />
+          accessibilityRole="button"
+          accessibilityLabel={`所在地区 ${globalStore.chosenCity?.name ?? ''}，更换城市`}>
+          <Image
+            source={require('@/image/ofnew/icon-location.png')}
+            {...decorative}
+            style={styles.locationIcon}
+          />
           <Text style={styles.cityName}>{globalStore.chosenCity?.name ?? ''}</Text>
-          <Image source={require('@/image/ofnew/arrow-right.png')} style={styles.arrow} />
+          <Image
+            source={require('@/image/ofnew/arrow-right.png')}
+            {...decorative}
+            style={styles.arrow}
+          />
         </TouchableOpacity>
         <ScrollView style={styles.options}>
           {(productOptions ?? []).map((option, i) => {

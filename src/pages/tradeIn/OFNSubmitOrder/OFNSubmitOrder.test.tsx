@@ -377,11 +377,7 @@ describe('time slot', () => {
     await press('预约时间');
     expect(screen.getByText('请选择时间')).toBeTruthy();
     const slots = screen.getAllByTestId('time-slot');
-    expect(slots.map(slot => slot.props.accessibilityState?.selected)).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect(slots.map(slot => slot.props.accessibilityState?.checked)).toEqual([true, false, false]);
     await press('03月03日 10:00-12:00');
     expect(screen.queryByText('请选择时间')).toBeNull();
     expect(screen.getByText('03月03日 10:00-12:00')).toBeTruthy();

@@ -52,6 +52,7 @@ function OFNSubmitOrderPage({navigator}: NavigatorProps) {
           <TouchableOpacity
             accessibilityRole="button"
             style={styles.timeRow}
+            accessibilityHint="选择预约时间"
             onPress={state.openTimeSelect}>
             <Text style={styles.timeLabel}>预约时间</Text>
             <Text style={styles.timeValue} numberOfLines={1}>

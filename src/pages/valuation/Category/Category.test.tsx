@@ -130,7 +130,8 @@ async function openByLink(link: string): Promise<Stores> {
   return stores;
 }
 
-async function press(text: string | RegExp, role: 'tab' | 'button' = 'button') {
+// Brands and property values are chips (radios); the rest are buttons.
+async function press(text: string | RegExp, role: 'tab' | RegExp = /^(button|radio)$/) {
   fireEvent.press(screen.getByRole(role, {name: text}));
   await settle();
 }
@@ -141,7 +142,7 @@ const chosenTab = () =>
 const chosenTabName = () => chosenTab().map(node => node.props.children);
 const chosenBrand = () =>
   screen
-    .getAllByRole('button', {selected: true})
+    .getAllByRole('radio', {checked: true})
     .map(node => within(node).getByText(/./).props.children);
 
 /** Scrolls the model list so that `left` units remain below the visible area. */
@@ -230,7 +231,7 @@ describe('category, brand and model', () => {
     await openFromPreOrder();
     let answer: (body: unknown) => void = () => {};
     modelPages.mockImplementationOnce(() => new Promise(resolve => (answer = resolve)));
-    fireEvent.press(screen.getByRole('button', {name: '云帆'}));
+    fireEvent.press(screen.getByRole('radio', {name: '云帆'}));
     await settle();
     expect(chosenBrand()).toEqual(['推荐']);
     expect(rows()).toHaveLength(3);

@@ -1,6 +1,6 @@
 import React from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {Confirm, rem, VelmoButton} from '@/components';
+import {Confirm, rem, VelmoButton, decorative} from '@/components';
 import {copyText} from '@/native/clipboard';
 import {applyInvoice, ofnInvoice} from '@/router/hostPages';
 import {useStores, type OrderRow, type ToolsStore} from '@/store';
@@ -43,9 +43,13 @@ function showNotice(notice: InvoiceNotice | null, toolsStore: ToolsStore) {
 
 function NoticeText({text, isGrey, onPress}: {text: string; isGrey?: boolean; onPress(): void}) {
   return (
-    <TouchableOpacity style={styles.notice} onPress={onPress} accessibilityRole="button">
+    <TouchableOpacity
+      style={styles.notice}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityHint="查看说明">
       <Text style={[styles.noticeText, isGrey && styles.grey]}>{text}</Text>
-      <Image source={require('@/image/tip-s.png')} style={styles.noticeIcon} />
+      <Image source={require('@/image/tip-s.png')} {...decorative} style={styles.noticeIcon} />
     </TouchableOpacity>
   );
 }

@@ -1,6 +1,6 @@
 import React, {memo} from 'react';
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
-import {LinearGradient, rem} from '@/components';
+import {LinearGradient, rem, decorative, pictureOf} from '@/components';
 import type {OFNOrderRow, OrderRow, RecycleOrderRow} from '@/store';
 import {OrderActions} from '../OrderActions/OrderActions';
 import {amountShown} from './amount';
@@ -15,7 +15,7 @@ const TAG_COLOURS = ['rgba(255, 104, 48, 0.55)', 'rgba(255, 73, 73, 0.55)'];
 function QualityBand({row}: {row: RecycleOrderRow}) {
   return (
     <View style={styles.band}>
-      <Image source={require('@/image/tip.png')} style={styles.bandIcon} />
+      <Image source={require('@/image/tip.png')} {...decorative} style={styles.bandIcon} />
       <Text style={[styles.bandText, styles.bandName]} numberOfLines={1}>
         {'质检差异：' + (row.reportName ?? '')}
       </Text>
@@ -55,14 +55,23 @@ function OrderCardView({reload, onPressRow, ...row}: OrderCardProps) {
   const hasBand = !row.ifOFN && row.orderReportModel;
   const amount = amountShown(row.amount);
   return (
-    <Pressable style={styles.card} onPress={() => onPressRow(row.orderNo, isOFN)}>
+    <Pressable
+      style={styles.card}
+      onPress={() => onPressRow(row.orderNo, isOFN)}
+      // It leads to the order's own page; its buttons inside stay reachable on their own.
+      accessibilityRole="link"
+      accessibilityHint="查看订单详情">
       <View style={[styles.head, !hasBand && styles.headLine]}>
         <Text style={styles.date}>{row.createDt}</Text>
         <Text style={styles.status}>{row.status}</Text>
       </View>
       {hasBand ? <QualityBand row={row} /> : null}
       <View style={styles.body}>
-        <Image source={{uri: row.productImg}} style={styles.picture} />
+        <Image
+          source={{uri: row.productImg}}
+          style={styles.picture}
+          {...pictureOf(row.name ?? '')}
+        />
         <View style={styles.info}>
           <View style={styles.firstLine}>
             <Text style={styles.name} numberOfLines={1}>
@@ -74,7 +83,13 @@ function OrderCardView({reload, onPressRow, ...row}: OrderCardProps) {
           </View>
           {row.ifOFN ? <TradeInLines row={row} /> : <RecycleLines row={row} />}
         </View>
-        {isOFN ? <Image source={require('@/image/ofnTag.png')} style={styles.cornerTag} /> : null}
+        {isOFN ? (
+          <Image
+            source={require('@/image/ofnTag.png')}
+            style={styles.cornerTag}
+            {...pictureOf('以旧换新订单')}
+          />
+        ) : null}
       </View>
       {row.ifOFN ? (
         <View style={styles.oldDevices}>

@@ -1,6 +1,6 @@
 import React from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {rem} from '@/components';
+import {rem, pictureOf} from '@/components';
 import {ORDER_DETAIL, openURL} from '@/router/hostPages';
 import {
   RECYCLE_CANCELLED,
@@ -22,7 +22,11 @@ export function DevicesBlock({order}: {order: TradeInOrderDetail}) {
   return (
     <View style={styles.block}>
       <View style={styles.device}>
-        <Image source={{uri: item?.images?.[0]?.imageUrl}} style={styles.deviceImg} />
+        <Image
+          source={{uri: item?.images?.[0]?.imageUrl}}
+          style={styles.deviceImg}
+          {...pictureOf(item?.skuName ?? '新机')}
+        />
         <View style={styles.deviceInfo}>
           <Text style={styles.skuName}>{item?.skuName}</Text>
           <Text style={styles.options}>
@@ -36,7 +40,11 @@ export function DevicesBlock({order}: {order: TradeInOrderDetail}) {
       </View>
       {recycled ? (
         <View style={styles.section}>
-          <Image source={require('@/image/old-product.png')} style={styles.oldTag} />
+          <Image
+            source={require('@/image/old-product.png')}
+            {...pictureOf('旧机回收')}
+            style={styles.oldTag}
+          />
           {recycled.map((recycle, index) => (
             <View key={recycle.orderNo ?? index} style={styles.line}>
               <Text style={styles.label}>{recycle.productName}</Text>

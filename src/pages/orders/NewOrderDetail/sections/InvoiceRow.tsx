@@ -1,6 +1,6 @@
 import React from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {PHONE, rem, VelmoButton} from '@/components';
+import {PHONE, rem, VelmoButton, decorative} from '@/components';
 import {bridge} from '@/native/bridge';
 import {copyText} from '@/native/clipboard';
 import {applyInvoice, ofnInvoice, openWebView} from '@/router/hostPages';
@@ -57,9 +57,13 @@ function explainState(toolsStore: ToolsStore, info: InvoiceInfo) {
 
 function TipLink({text, grey, onPress}: {text: string; grey?: boolean; onPress: () => void}) {
   return (
-    <TouchableOpacity accessibilityRole="button" style={styles.item} onPress={onPress}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityHint="查看说明"
+      style={styles.item}
+      onPress={onPress}>
       <Text style={[styles.itemText, grey && styles.grey]}>{text}</Text>
-      <Image source={require('@/image/tip-s.png')} style={styles.tip} />
+      <Image source={require('@/image/tip-s.png')} {...decorative} style={styles.tip} />
     </TouchableOpacity>
   );
 }
@@ -82,7 +86,7 @@ export function InvoiceRow({orderNo, info}: InvoiceRowProps) {
     <View style={styles.row}>
       <TouchableOpacity accessibilityRole="button" style={styles.rules} onPress={openRules}>
         <Text style={styles.itemText}>开票规则</Text>
-        <Image source={require('@/image/tip-s.png')} style={styles.tip} />
+        <Image source={require('@/image/tip-s.png')} {...decorative} style={styles.tip} />
       </TouchableOpacity>
       {hasState && info ? (
         <View style={styles.right}>
@@ -110,7 +114,11 @@ export function InvoiceRow({orderNo, info}: InvoiceRowProps) {
               style={styles.item}
               onPress={() => ofnInvoice(orderNo)}>
               <Text style={styles.itemText}>查看发票</Text>
-              <Image source={require('@/image/ofnew/arrow-right.png')} style={styles.arrow} />
+              <Image
+                source={require('@/image/ofnew/arrow-right.png')}
+                {...decorative}
+                style={styles.arrow}
+              />
             </TouchableOpacity>
           ) : null}
         </View>

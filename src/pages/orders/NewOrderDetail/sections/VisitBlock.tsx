@@ -1,6 +1,6 @@
 import React from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
-import {PhoneCall, rem} from '@/components';
+import {PhoneCall, rem, decorative} from '@/components';
 import type {OnDoorInfo, ShopInfo} from '../tradeInRecord';
 
 const SHOP_VISIT = [3, 5];
@@ -26,7 +26,11 @@ export function VisitBlock({pickupType, shopInfo, onDoorInfo}: VisitBlockProps) 
           </View>
           <View style={styles.separator} />
           <PhoneCall phone={shopInfo.shop?.mobile} style={styles.tel}>
-            <Image source={require('@/image/icon-tel.png')} style={styles.telIcon} />
+            <Image
+              source={require('@/image/icon-tel.png')}
+              {...decorative}
+              style={styles.telIcon}
+            />
           </PhoneCall>
         </View>
         <Text style={styles.note}>

@@ -1,6 +1,6 @@
 import React from 'react';
 import {Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {formatTime, rem} from '@/components';
+import {formatTime, rem, decorative} from '@/components';
 import {isSet} from '@/native/bridge';
 import {
   hasOperation,
@@ -35,7 +35,11 @@ export function HandOver({order, onChangeVisit}: HandOverProps) {
                 style={styles.change}
                 onPress={onChangeVisit}>
                 <Text style={styles.changeText}>修改信息</Text>
-                <Image source={require('@/image/arrow-right.png')} style={styles.arrow} />
+                <Image
+                  source={require('@/image/arrow-right.png')}
+                  {...decorative}
+                  style={styles.arrow}
+                />
               </TouchableOpacity>
             ) : null}
           </View>

@@ -1,6 +1,6 @@
 import React from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {rem} from '@/components';
+import {rem, decorative} from '@/components';
 import {difference, shown, type RecycleOrderDetail} from '../orderRecord';
 
 type PriceBlockProps = {
@@ -25,7 +25,11 @@ export function PriceBlock({order, onTipPress, onBannerPress}: PriceBlockProps) 
                 accessibilityRole="button"
                 accessibilityLabel="隐私清除说明"
                 onPress={onTipPress}>
-                <Image source={require('@/image/icon-ques.png')} style={styles.ques} />
+                <Image
+                  source={require('@/image/icon-ques.png')}
+                  {...decorative}
+                  style={styles.ques}
+                />
               </TouchableOpacity>
             ) : null}
           </View>

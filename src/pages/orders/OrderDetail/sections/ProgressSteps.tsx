@@ -25,7 +25,12 @@ export function ProgressSteps({steps}: {steps?: FlowStep[]}) {
         const isCurrent = isCurrentStep(steps, index);
         const state = isCurrent ? 'current' : step.hasDone ? 'done' : 'todo';
         return (
-          <View key={String(step.order ?? index)} style={styles.step}>
+          <View
+            key={String(step.order ?? index)}
+            style={styles.step}
+            // The icon alone tells how far the order is: say it in words.
+            accessible
+            accessibilityLabel={`${step.operation ?? ''}，${STATE_WORDS[state]}`}>
             <View style={styles.track}>
               <View
                 style={[
@@ -56,6 +61,8 @@ export function ProgressSteps({steps}: {steps?: FlowStep[]}) {
     </View>
   );
 }
+
+const STATE_WORDS = {current: '当前进度', done: '已完成', todo: '未开始'} as const;
 
 const styles = StyleSheet.create({
   row: {flexDirection: 'row', paddingTop: rem(16)},

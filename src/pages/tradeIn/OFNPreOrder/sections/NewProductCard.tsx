@@ -1,6 +1,6 @@
 import React from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
-import {rem} from '@/components';
+import {rem, pictureOf} from '@/components';
 import type {OfNewProduct} from '../types';
 import {CardTag} from './CardTag';
 
@@ -11,7 +11,12 @@ export function NewProductCard({product}: {product: OfNewProduct | null}) {
       <CardTag text="新机" />
       <View style={styles.row}>
         {product?.imgUrl ? (
-          <Image source={{uri: product.imgUrl}} resizeMode="contain" style={styles.picture} />
+          <Image
+            source={{uri: product.imgUrl}}
+            resizeMode="contain"
+            style={styles.picture}
+            {...pictureOf(product.title ?? '新机')}
+          />
         ) : null}
         <View style={styles.info}>
           <Text style={styles.title} numberOfLines={1}>

@@ -1,6 +1,6 @@
 import React from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {rem} from '@/components';
+import {rem, decorative, pictureOf} from '@/components';
 import type {Amm, InquiryRecord} from '../types';
 import {CardTag} from './CardTag';
 
@@ -31,6 +31,7 @@ export function OldProductCard({
                 source={{uri: record.productImgUrl}}
                 resizeMode="contain"
                 style={styles.picture}
+                {...pictureOf(record.productName ?? '旧机')}
               />
             ) : null}
             <View style={styles.info}>
@@ -45,7 +46,11 @@ export function OldProductCard({
               onPress={() => deleteHandler(String(record.key))}
               hitSlop={rem(10)}
               style={styles.delete}>
-              <Image source={require('@/image/ofnew/icon-delete.png')} style={styles.deleteIcon} />
+              <Image
+                source={require('@/image/ofnew/icon-delete.png')}
+                {...decorative}
+                style={styles.deleteIcon}
+              />
             </TouchableOpacity>
           </View>
         ))}
@@ -60,7 +65,12 @@ export function OldProductCard({
         accessibilityRole="button"
         onPress={valueDetectedHandler}
         style={styles.row}>
-        <Image source={{uri: detected.productImgUrl}} resizeMode="contain" style={styles.picture} />
+        <Image
+          source={{uri: detected.productImgUrl}}
+          resizeMode="contain"
+          style={styles.picture}
+          {...decorative}
+        />
         <View style={styles.info}>
           <Text style={styles.hint}>检测到您的机型为</Text>
           <Text style={styles.name} numberOfLines={1}>
@@ -75,7 +85,11 @@ export function OldProductCard({
   } else {
     body = (
       <TouchableOpacity accessibilityRole="button" onPress={addHandler} style={styles.row}>
-        <Image source={require('@/image/ofnew/no-old-product.png')} style={styles.picture} />
+        <Image
+          source={require('@/image/ofnew/no-old-product.png')}
+          {...decorative}
+          style={styles.picture}
+        />
         <View style={styles.info}>
           <Text style={styles.name}>未检测到你的机型</Text>
           <Text style={styles.hint}>请手动添加</Text>

@@ -1,6 +1,6 @@
 import React from 'react';
 import {Dimensions, Image, ImageBackground, StyleSheet, Text, View} from 'react-native';
-import {rem, Swiper} from '@/components';
+import {rem, Swiper, decorative} from '@/components';
 import {yuan} from '../money';
 import type {ProductComment} from '../types';
 
@@ -24,13 +24,17 @@ function CommentCard({item}: {item: ProductComment}) {
       style={styles.card}>
       <View style={styles.head}>
         <View style={styles.user}>
-          <Image source={{uri: item.avatar_image_url}} style={styles.avatar} />
+          <Image source={{uri: item.avatar_image_url}} style={styles.avatar} {...decorative} />
           <Text style={styles.mobile}>{item.mobile}</Text>
         </View>
         <Text style={styles.date}>{commentDate(item.comment_time)}</Text>
       </View>
       <View style={styles.deal}>
-        <Image source={require('@/image/ofnew/product-type.png')} style={styles.typeMark} />
+        <Image
+          source={require('@/image/ofnew/product-type.png')}
+          {...decorative}
+          style={styles.typeMark}
+        />
         <Text style={styles.product} numberOfLines={1}>
           {item.recycle_product}
         </Text>

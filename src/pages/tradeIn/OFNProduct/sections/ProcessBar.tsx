@@ -1,6 +1,6 @@
 import React from 'react';
 import {Image, StyleSheet, Text, TouchableWithoutFeedback, View} from 'react-native';
-import {rem} from '@/components';
+import {rem, decorative} from '@/components';
 
 /** The trade-in process in one picture; pressing it opens the step introduction. */
 export function ProcessBar({showStepModal}: {showStepModal?: () => void}) {
@@ -8,12 +8,21 @@ export function ProcessBar({showStepModal}: {showStepModal?: () => void}) {
     <TouchableWithoutFeedback onPress={showStepModal} accessibilityRole="button">
       <View style={styles.band}>
         <View style={styles.row}>
-          <Image source={require('@/image/ofnew/icon-process.png')} style={styles.icon} />
-          <Image source={require('@/image/ofnew/icon-title.png')} style={styles.title} />
+          <Image
+            source={require('@/image/ofnew/icon-process.png')}
+            {...decorative}
+            style={styles.icon}
+          />
+          <Image
+            source={require('@/image/ofnew/icon-title.png')}
+            {...decorative}
+            style={styles.title}
+          />
           <Text style={styles.text}>旧机回收抵扣新机款</Text>
         </View>
         <Image
           source={require('@/image/ofnew/process.png')}
+          {...decorative}
           resizeMode="contain"
           style={styles.process}
         />

@@ -1,15 +1,19 @@
 import React from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
-import {FullWidthImage, rem} from '@/components';
+import {FullWidthImage, rem, decorative, pictureOf} from '@/components';
 import type {Picture, ProductDetailLists} from '../types';
 
 export function DetailTitle({title}: {title: string}) {
   return (
     <View style={styles.band}>
-      <Image source={require('@/image/ofnew/mark.png')} style={styles.mark} />
-      <Image source={require('@/image/ofnew/title-left.png')} style={styles.line} />
+      <Image source={require('@/image/ofnew/mark.png')} {...decorative} style={styles.mark} />
+      <Image source={require('@/image/ofnew/title-left.png')} {...decorative} style={styles.line} />
       <Text style={styles.title}>{title}</Text>
-      <Image source={require('@/image/ofnew/title-right.png')} style={styles.line} />
+      <Image
+        source={require('@/image/ofnew/title-right.png')}
+        {...decorative}
+        style={styles.line}
+      />
     </View>
   );
 }
@@ -22,7 +26,11 @@ function DetailSection({title, pictures}: {title: string; pictures?: Picture[]})
     <View>
       <DetailTitle title={title} />
       {pictures.map((picture, i) => (
-        <FullWidthImage key={`${i}-${picture.image_url}`} source={{uri: picture.image_url}} />
+        <FullWidthImage
+          key={`${i}-${picture.image_url}`}
+          source={{uri: picture.image_url}}
+          {...pictureOf(`${title} ${i + 1}`)}
+        />
       ))}
     </View>
   );

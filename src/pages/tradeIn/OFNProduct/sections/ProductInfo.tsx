@@ -1,6 +1,6 @@
 import React from 'react';
 import {Image, ImageBackground, StyleSheet, Text, View} from 'react-native';
-import {rem} from '@/components';
+import {rem, decorative} from '@/components';
 import {yuan, yuanWhole} from '../money';
 import type {Sku, TagGroup} from '../types';
 
@@ -44,7 +44,11 @@ export function ProductInfo({tags = [], title, subTitle, chosenSku}: Props) {
         resizeMode="cover"
         style={styles.subsidy}
         imageStyle={styles.subsidyImage}>
-        <Image source={require('@/image/ofnew/coupon2x.png')} style={styles.coupon} />
+        <Image
+          source={require('@/image/ofnew/coupon2x.png')}
+          {...decorative}
+          style={styles.coupon}
+        />
         {subsidyTags.map((tag, i) => (
           <Text key={`subsidy-${i}`} style={styles.subsidyText}>
             {`${tag.text} ¥${subsidy}`}

@@ -1,6 +1,6 @@
 import React from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity} from 'react-native';
-import {rem} from '@/components';
+import {rem, decorative} from '@/components';
 import type {Sku} from '../types';
 
 type Props = {chosenSku?: Sku | null; selectHandler?: () => void};
@@ -14,7 +14,11 @@ export function SkuSelectBar({chosenSku, selectHandler}: Props) {
       <Text style={styles.values} numberOfLines={1}>
         {`${values}，以旧换新，更换城市`}
       </Text>
-      <Image source={require('@/image/ofnew/arrow-right.png')} style={styles.arrow} />
+      <Image
+        source={require('@/image/ofnew/arrow-right.png')}
+        {...decorative}
+        style={styles.arrow}
+      />
     </TouchableOpacity>
   );
 }

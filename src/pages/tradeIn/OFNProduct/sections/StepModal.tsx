@@ -1,6 +1,6 @@
 import React from 'react';
 import {Image, StyleSheet, Text, TouchableWithoutFeedback, View} from 'react-native';
-import {rem, VelmoButton} from '@/components';
+import {rem, VelmoButton, decorative, pictureOf} from '@/components';
 
 const STEPS = [
   {
@@ -29,22 +29,37 @@ const STEPS = [
 export function StepModal({cancelHandler}: {cancelHandler?: () => void}) {
   return (
     <View style={styles.layer}>
-      <TouchableWithoutFeedback onPress={cancelHandler} testID="step-modal-mask">
+      <TouchableWithoutFeedback
+        onPress={cancelHandler}
+        testID="step-modal-mask"
+        // The close button says the same to a reader; the mask is only for a thumb.
+        accessible={false}>
         <View style={styles.mask} />
       </TouchableWithoutFeedback>
       <View style={styles.panel}>
         <View style={styles.head}>
-          <Image source={require('@/image/ofnew/step-title.png')} style={styles.headTitle} />
-          <TouchableWithoutFeedback onPress={cancelHandler} accessibilityLabel="关闭">
+          <Image
+            source={require('@/image/ofnew/step-title.png')}
+            style={styles.headTitle}
+            {...pictureOf('以旧换新流程')}
+          />
+          <TouchableWithoutFeedback
+            onPress={cancelHandler}
+            accessibilityRole="button"
+            accessibilityLabel="关闭">
             <View style={styles.close}>
-              <Image source={require('@/image/ofnew/close2x.png')} style={styles.closeIcon} />
+              <Image
+                source={require('@/image/ofnew/close2x.png')}
+                {...decorative}
+                style={styles.closeIcon}
+              />
             </View>
           </TouchableWithoutFeedback>
         </View>
         {STEPS.map(step => (
           <View key={step.title} style={styles.step}>
             <View style={styles.stepHead}>
-              <Image source={step.picture} style={styles.stepPicture} />
+              <Image source={step.picture} style={styles.stepPicture} {...decorative} />
               <Text style={styles.stepTitle}>{step.title}</Text>
             </View>
             <Text style={styles.stepText}>{step.text}</Text>

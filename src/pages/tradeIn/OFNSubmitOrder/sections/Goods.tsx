@@ -1,13 +1,18 @@
 import React from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
-import {rem} from '@/components';
+import {rem, pictureOf} from '@/components';
 import type {InquiryRecord, NewProduct} from '../types';
 
 export function NewProductCard({product}: {product: NewProduct}) {
   return (
     <View style={styles.card}>
       {product.imgUrl ? (
-        <Image source={{uri: product.imgUrl}} resizeMode="contain" style={styles.picture} />
+        <Image
+          source={{uri: product.imgUrl}}
+          resizeMode="contain"
+          style={styles.picture}
+          {...pictureOf(product.title ?? '新机')}
+        />
       ) : (
         <View style={styles.picture} />
       )}

@@ -1,6 +1,6 @@
 import React from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {rem} from '@/components';
+import {rem, decorative} from '@/components';
 import type {Shop} from '@/store';
 
 type ShopCardProps = {shop: Shop | null; onPress: () => void};
@@ -8,9 +8,13 @@ type ShopCardProps = {shop: Shop | null; onPress: () => void};
 /** The shop to visit; the whole card opens the host's shop list. */
 export function ShopCard({shop, onPress}: ShopCardProps) {
   return (
-    <TouchableOpacity accessibilityRole="button" onPress={onPress} style={styles.card}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityHint="选择门店"
+      onPress={onPress}
+      style={styles.card}>
       <View style={styles.row}>
-        <Image source={require('@/image/ofnew/shop.png')} style={styles.icon} />
+        <Image source={require('@/image/ofnew/shop.png')} {...decorative} style={styles.icon} />
         <View style={styles.texts}>
           {shop ? (
             <>
@@ -32,9 +36,13 @@ export function ShopCard({shop, onPress}: ShopCardProps) {
             </>
           )}
         </View>
-        <Image source={require('@/image/ofnew/arrow-right.png')} style={styles.arrow} />
+        <Image
+          source={require('@/image/ofnew/arrow-right.png')}
+          {...decorative}
+          style={styles.arrow}
+        />
       </View>
-      <Image source={require('@/image/ofnew/colours.png')} style={styles.colours} />
+      <Image source={require('@/image/ofnew/colours.png')} {...decorative} style={styles.colours} />
     </TouchableOpacity>
   );
 }

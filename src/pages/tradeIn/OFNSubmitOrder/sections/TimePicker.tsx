@@ -16,6 +16,9 @@ export function TimePicker({slots, chosen, chooseHandler, cancelHandler}: TimePi
     <View style={styles.layer}>
       <TouchableOpacity
         testID="time-picker-backdrop"
+        // The only way out of the sheet besides a slot, so a reader gets it too.
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
         activeOpacity={1}
         style={styles.backdrop}
         onPress={cancelHandler}
@@ -29,8 +32,8 @@ export function TimePicker({slots, chosen, chooseHandler, cancelHandler}: TimePi
               <TouchableOpacity
                 key={slot.date_string}
                 testID="time-slot"
-                accessibilityRole="button"
-                accessibilityState={{selected: isChosen}}
+                accessibilityRole="radio"
+                accessibilityState={{checked: isChosen}}
                 style={[styles.slot, isChosen && styles.chosen]}
                 onPress={() => chooseHandler(slot)}>
                 <Text style={styles.slotText}>{slot.date_string}</Text>

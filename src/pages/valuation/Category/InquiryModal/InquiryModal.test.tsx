@@ -37,10 +37,10 @@ async function openSheet(record: PropertyRecord | null, overrides: Partial<Props
   return props;
 }
 
-const chip = (text: string) => screen.getByRole('button', {name: text});
+const chip = (text: string) => screen.getByRole('radio', {name: text});
 const chipState = (text: string) => {
-  const {selected, disabled} = chip(text).props.accessibilityState;
-  return selected ? 'selected' : disabled ? 'disabled' : 'enabled';
+  const {checked, disabled} = chip(text).props.accessibilityState;
+  return checked ? 'selected' : disabled ? 'disabled' : 'enabled';
 };
 const commitLabelColour = () =>
   StyleSheet.flatten(screen.getByText('添加到旧机').props.style).color;
@@ -129,7 +129,7 @@ test.each([
   ['no property data at all', null, null],
 ])('%s', async (_case, record, answers) => {
   const props = await openSheet(record);
-  const chips = screen.queryAllByRole('button', {name: /^(128G|256G|黑色|蓝色)$/});
+  const chips = screen.queryAllByRole('radio', {name: /^(128G|256G|黑色|蓝色)$/});
   chips.forEach(node => fireEvent.press(node));
   expect(chips.every(node => node.props.accessibilityState.disabled)).toBe(true);
   await commit();

@@ -31,8 +31,8 @@ function Chip({
   const isDisabled = look === 'disabled';
   return (
     <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityState={{selected: look === 'selected', disabled: isDisabled}}
+      accessibilityRole="radio"
+      accessibilityState={{checked: look === 'selected', disabled: isDisabled}}
       disabled={isDisabled}
       onPress={onPress}
       style={[styles.chip, look === 'selected' && styles.chipSelected]}>
@@ -97,6 +97,7 @@ function InquiryModalSheet({
         style={styles.backdrop}
         onPress={cancelHandler}
         testID="inquiry-backdrop"
+        accessibilityRole="button"
         accessibilityLabel="关闭"
       />
       <View style={styles.panel}>

@@ -18,8 +18,8 @@ export function BrandList({brands, chosenBrandId, brandPressHandler}: BrandListP
           <TouchableOpacity
             key={String(brand.id)}
             style={[styles.row, isChosen && styles.rowChosen]}
-            accessibilityRole="button"
-            accessibilityState={{selected: isChosen}}
+            accessibilityRole="radio"
+            accessibilityState={{checked: isChosen}}
             onPress={() => brandPressHandler(brand.id)}>
             {isChosen ? <View style={styles.bar} /> : null}
             <Text style={[styles.name, isChosen && styles.nameChosen]} numberOfLines={1}>
