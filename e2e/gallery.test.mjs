@@ -60,7 +60,10 @@ test('the gallery shows every overlay and widget in its states', async () => {
   await enabled.locator('input').fill('ab3d');
   await enabled.getByText('验证', {exact: true}).click();
   await app.getByText('验证 ab3d', {exact: true}).waitFor();
-  await app.getByTestId('captcha-disabled').getByText('验证', {exact: true}).click();
+  // Told to readers as disabled, and a press does nothing.
+  const idle = app.getByTestId('captcha-disabled').getByRole('button', {name: '验证'});
+  assert.equal(await idle.getAttribute('aria-disabled'), 'true');
+  await idle.click({force: true});
   assert.equal(await app.getByTestId('captcha-log').textContent(), '验证 ab3d');
 
   await shoot('gallery-overlays', '');

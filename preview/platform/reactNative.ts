@@ -14,8 +14,10 @@ import {
 import {simHost} from '../host/simHost';
 import type {AlertButton} from '../host/hostCore';
 import {MODAL_LAYER_ID, PHONE_HEIGHT, PHONE_WIDTH} from '../host/frame';
+import {fontScale} from './text';
 
 export * from 'react-native-web';
+export {Text, TextInput} from './text';
 
 export const Linking = {
   getInitialURL: () => simHost().getInitialURL(),
@@ -58,7 +60,7 @@ export const Alert = {
   },
 };
 
-const phoneWindow = {width: PHONE_WIDTH, height: PHONE_HEIGHT, scale: 1, fontScale: 1};
+const phoneWindow = {width: PHONE_WIDTH, height: PHONE_HEIGHT, scale: 1, fontScale};
 
 export const Dimensions = {
   get(_dimension: 'window' | 'screen') {

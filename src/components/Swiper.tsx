@@ -76,6 +76,8 @@ function PagingCarousel<T>({
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
+        // Reachable by keyboard and reader, so its pages can be turned without a swipe.
+        focusable
         {...rest}
         onMomentumScrollEnd={onPageEnd}
         style={styles.fill}>
@@ -147,6 +149,7 @@ function ParallelCarousel<T>({
       snapToInterval={itemWidth}
       snapToAlignment="start"
       showsHorizontalScrollIndicator={false}
+      focusable
       contentOffset={isLooping ? {x: span, y: 0} : undefined}
       {...rest}
       onMomentumScrollEnd={onSnapEnd}

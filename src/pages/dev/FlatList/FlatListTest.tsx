@@ -21,6 +21,9 @@ function FlatListTest() {
   return (
     <FlatList
       data={names}
+      // A list of plain rows: a keyboard reaches it to scroll it.
+      focusable
+      accessibilityLabel="名单"
       keyExtractor={(item, index) => `${index}-${item}`}
       contentContainerStyle={styles.list}
       renderItem={({item}) => (

@@ -151,8 +151,6 @@ function OFNProductPage({navigator}: NavigatorProps) {
           _type="default"
           pagination={false}
           style={styles.banner}
-          // A reader or a keyboard can reach the banner and page through it.
-          focusable
           accessibilityLabel="商品图片"
           renderItem={({item}: {item: Picture}) => (
             <View style={styles.bannerPage}>
