@@ -44,24 +44,24 @@ async function press(text, then) {
 const BLOCKING = new Set(['critical', 'serious']);
 
 /** Scans the phone frame; returns the blocking findings, prints the contrast counts. */
-async function scan(page, name) {
+async function scan(tab, name) {
   // Let pictures and late loads settle before reading the document.
-  await page.waitForTimeout(300);
-  // The frame's empty modal layer lies over the app and would hide every
-  // background from the contrast check.
-  const layerShown = visible =>
-    page.evaluate(shown => {
+  await tab.waitForTimeout(300);
+  // The frame's modal layer, while empty, lies over the app and would hide
+  // every background from the contrast check.
+  const showLayer = shown =>
+    tab.evaluate(isShown => {
       const layer = document.getElementById('phone-modals');
-      if (layer && (!shown || layer.style.display === 'none') && !layer.childElementCount) {
-        layer.style.display = shown ? '' : 'none';
+      if (layer) {
+        layer.style.display = isShown || layer.childElementCount ? '' : 'none';
       }
-    }, visible);
-  await layerShown(false);
-  const results = await new AxeBuilder({page})
+    }, shown);
+  await showLayer(false);
+  const results = await new AxeBuilder({page: tab})
     .setLegacyMode(true)
     .include('[data-testid="phone"]')
     .analyze()
-    .finally(() => layerShown(true));
+    .finally(() => showLayer(true));
   const contrast = list =>
     list.filter(v => v.id === 'color-contrast').reduce((sum, v) => sum + v.nodes.length, 0);
   console.log(
