@@ -66,6 +66,21 @@ test('the gallery shows every overlay and widget in its states', async () => {
   await idle.click({force: true});
   assert.equal(await app.getByTestId('captcha-log').textContent(), '验证 ab3d');
 
+  // Each section says what a screen reader calls its widgets.
+  const spoken = (await app.getByTestId('spoken-names').allInnerTexts()).join('\n');
+  for (const name of [
+    '进度「加载中」',
+    '内容「第2步 旧机估价，当前步骤」',
+    '按钮「不可用」（不可用）',
+    '按钮「拨打电话」',
+    '按钮「59秒后可重新获取验证码」',
+    '输入框「验证码」',
+    '图片「验证码图片」',
+    '按钮「回到顶部」',
+  ]) {
+    assert.ok(spoken.includes(name), `${name} in ${spoken}`);
+  }
+
   await shoot('gallery-overlays', '');
   await shoot('gallery-dialogs', '对话框：两个按钮');
   await shoot('gallery-steps', '步骤条');

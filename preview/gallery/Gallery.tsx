@@ -1,4 +1,4 @@
-import React, {useRef, useState, type ReactNode} from 'react';
+import React, {useEffect, useRef, useState, type ReactNode} from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import {runInAction} from 'mobx';
 import {StoresProvider, createStores, useStores, type Stores} from '@/store';
@@ -19,13 +19,42 @@ import {
   rem,
 } from '@/components';
 
+import {spokenNames} from './spokenNames';
+
 const STEPS = ['选购新机', '旧机估价', '前往门店', '换取新机'];
 
+/** The names a screen reader gives the widgets of a section, kept up with its changes. */
+function SpokenNames({of}: {of: React.RefObject<View | null>}) {
+  const [names, setNames] = useState<string[]>([]);
+  useEffect(() => {
+    const root = of.current as unknown as Element | null;
+    if (!root) {
+      return;
+    }
+    const read = () =>
+      setNames(now => {
+        const next = spokenNames(root);
+        return next.join('\n') === now.join('\n') ? now : next;
+      });
+    read();
+    const observer = new MutationObserver(read);
+    observer.observe(root, {subtree: true, childList: true, attributes: true, characterData: true});
+    return () => observer.disconnect();
+  }, [of]);
+  return names.length ? (
+    <Text style={styles.spoken} testID="spoken-names">
+      {`读屏：${names.join(' · ')}`}
+    </Text>
+  ) : null;
+}
+
 function Section({title, children}: {title: string; children: ReactNode}) {
+  const body = useRef<View>(null);
   return (
     <View style={styles.section}>
       <Text style={styles.heading}>{title}</Text>
-      {children}
+      <View ref={body}>{children}</View>
+      <SpokenNames of={body} />
     </View>
   );
 }
@@ -352,6 +381,7 @@ const styles = StyleSheet.create({
   section: {backgroundColor: '#fff', marginBottom: rem(10), padding: rem(12)},
   heading: {fontSize: rem(16), fontWeight: 'bold', color: '#111', marginBottom: rem(8)},
   label: {fontSize: rem(12), color: '#666', marginVertical: rem(6)},
+  spoken: {fontSize: rem(11), color: '#2f6f4f', marginTop: rem(8), lineHeight: rem(16)},
   row: {flexDirection: 'row', justifyContent: 'space-around', marginVertical: rem(6)},
   item: {marginBottom: rem(4)},
   stageBox: {marginVertical: rem(6)},

@@ -67,6 +67,8 @@ export function Auth({
           style={[styles.codeButton, isActive ? styles.codeActive : styles.codeIdle]}
           onPress={() => getSMSCode()}>
           <Text
+            // The button is a fixed 80 × 24: "获取验证码" would touch its border beyond this.
+            maxFontSizeMultiplier={1.15}
             style={[styles.codeLabel, isActive ? styles.codeLabelActive : styles.codeLabelIdle]}>
             {isGettingCode ? `${count}s` : '获取验证码'}
           </Text>

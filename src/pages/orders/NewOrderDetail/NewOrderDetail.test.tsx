@@ -1,7 +1,7 @@
 import React from 'react';
 import {Linking} from 'react-native';
 import Clipboard from '@react-native-clipboard/clipboard';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import {getInvoiceAble, getNewOrderDetail} from '@/api';
 import {Confirm2} from '@/components';
 import {ORDER_DETAIL} from '@/router/hostPages';
@@ -11,6 +11,13 @@ import {installTestHost} from '../../../../test/host';
 import NewOrderDetail from './NewOrderDetail';
 import {fakeBargain, fakeTradeInOrder} from './fakes';
 import type {TradeInOrderDetail} from './tradeInRecord';
+
+/** The countdown as its boxes show it, e.g. "1 : 2 : 3 . 0". */
+const shownTime = () =>
+  within(screen.getByTestId('bargain-countdown'))
+    .getAllByText(/./)
+    .map(node => node.props.children)
+    .join('');
 
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api/result'),
@@ -245,11 +252,11 @@ test('a running bargain counts down; a tap reports it and opens the bargain page
   await openPage(order({bargain: fakeBargain({helpers: 3})}));
   expect(screen.getByText('15元，还可以再砍价35元，再接再厉哦')).toBeTruthy();
   expect(screen.getByText('剩余时间')).toBeTruthy();
-  expect(screen.getByLabelText('22 : 30 : 0 . 0')).toBeTruthy();
+  expect(shownTime()).toBe('22 : 30 : 0 . 0');
   await act(async () => {
     jest.advanceTimersByTime(100);
   });
-  expect(screen.getByLabelText('22 : 29 : 59 . 9')).toBeTruthy();
+  expect(shownTime()).toBe('22 : 29 : 59 . 9');
 
   fireEvent.press(screen.getByText('“新年焕新”限时砍价'));
   await settle();

@@ -1,6 +1,6 @@
 import React from 'react';
 import {AppState} from 'react-native';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import type {BargainView} from '../bargain';
 import {BargainBlock} from './BargainBlock';
 
@@ -32,6 +32,13 @@ function show(data: Partial<BargainView>, onBargainPress = jest.fn()) {
 
 const countdown = () => screen.queryByTestId('bargain-countdown');
 
+/** The countdown as its boxes show it, e.g. "1 : 2 : 3 . 0". */
+const shownTime = () =>
+  within(screen.getByTestId('bargain-countdown'))
+    .getAllByText(/./)
+    .map(node => node.props.children)
+    .join('');
+
 beforeEach(() => {
   jest.useFakeTimers();
 });
@@ -51,21 +58,32 @@ test('shows the title, the tip and the subtitle with its amount highlighted, and
 
 test('counts down in tenths of a second, hours not limited to a day', () => {
   show({timeoutNum: HOUR + 2 * 60000 + 3000});
-  expect(screen.getByLabelText('1 : 2 : 3 . 0')).toBeTruthy();
+  expect(shownTime()).toBe('1 : 2 : 3 . 0');
   act(() => jest.advanceTimersByTime(100));
-  expect(screen.getByLabelText('1 : 2 : 2 . 9')).toBeTruthy();
+  expect(shownTime()).toBe('1 : 2 : 2 . 9');
   act(() => jest.advanceTimersByTime(1000));
-  expect(screen.getByLabelText('1 : 2 : 1 . 9')).toBeTruthy();
+  expect(shownTime()).toBe('1 : 2 : 1 . 9');
+});
+
+test('tells a reader the time left in words, changing with the seconds only', () => {
+  show({timeoutNum: HOUR + 2 * 60000 + 3000});
+  const label = () => countdown()?.props.accessibilityLabel;
+  expect(label()).toBe('剩余1小时2分3秒');
+  act(() => jest.advanceTimersByTime(100));
+  expect(label()).toBe('剩余1小时2分2秒');
+  act(() => jest.advanceTimersByTime(800));
+  expect(shownTime()).toBe('1 : 2 : 2 . 1');
+  expect(label()).toBe('剩余1小时2分2秒');
 });
 
 test('25 hours read 25 in the hours box', () => {
   show({timeoutNum: 25 * HOUR});
-  expect(screen.getByLabelText('25 : 0 : 0 . 0')).toBeTruthy();
+  expect(shownTime()).toBe('25 : 0 : 0 . 0');
 });
 
 test('the boxes go at zero and no further tick is scheduled; tip and subtitle stay', () => {
   show({timeoutNum: 300});
-  expect(screen.getByLabelText('0 : 0 : 0 . 3')).toBeTruthy();
+  expect(shownTime()).toBe('0 : 0 : 0 . 3');
   act(() => jest.advanceTimersByTime(300));
   expect(countdown()).toBeNull();
   // The tick that finds zero is the last one.
@@ -94,7 +112,7 @@ test('later values from the page are not taken up', () => {
       onBargainPress={() => {}}
     />,
   );
-  expect(screen.getByLabelText('0 : 0 : 5 . 0')).toBeTruthy();
+  expect(shownTime()).toBe('0 : 0 : 5 . 0');
 });
 
 test('removing the block cancels the pending tick', () => {
@@ -116,17 +134,17 @@ describe('against the clock', () => {
   test('a paused runtime (the clock moved 30 s, no timer ran) shows 30 s less on the next tick', () => {
     show({timeoutNum: HOUR});
     act(() => jest.advanceTimersByTime(100));
-    expect(screen.getByLabelText('0 : 59 : 59 . 9')).toBeTruthy();
+    expect(shownTime()).toBe('0 : 59 : 59 . 9');
     jest.setSystemTime(Date.now() + 30000);
     act(() => jest.advanceTimersByTime(100));
-    expect(screen.getByLabelText('0 : 59 : 29 . 8')).toBeTruthy();
+    expect(shownTime()).toBe('0 : 59 : 29 . 8');
   });
 
   test('catches up at once when the app comes back to the foreground', () => {
     show({timeoutNum: HOUR});
     jest.setSystemTime(Date.now() + 90000);
     act(() => foregroundListeners().forEach(listener => listener('active')));
-    expect(screen.getByLabelText('0 : 58 : 30 . 0')).toBeTruthy();
+    expect(shownTime()).toBe('0 : 58 : 30 . 0');
   });
 
   test('a deadline passed in the background takes the boxes away on return', () => {
@@ -145,14 +163,14 @@ describe('against the clock', () => {
       jest.setSystemTime(Date.now() + 5);
       act(() => jest.advanceTimersToNextTimer());
     }
-    expect(screen.getByLabelText('0 : 59 : 49 . 9')).toBeTruthy();
+    expect(shownTime()).toBe('0 : 59 : 49 . 9');
   });
 
   test('a tick redraws the digits only, not the background picture', () => {
     show({timeoutNum: HOUR});
     const drawn = backgroundDraws.count;
     act(() => jest.advanceTimersByTime(1000));
-    expect(screen.getByLabelText('0 : 59 : 59 . 0')).toBeTruthy();
+    expect(shownTime()).toBe('0 : 59 : 59 . 0');
     expect(backgroundDraws.count).toBe(drawn);
   });
 });

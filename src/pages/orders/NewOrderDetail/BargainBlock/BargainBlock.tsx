@@ -13,6 +13,8 @@ import {rem, runCountdown, timeoutValue} from '@/components';
 import type {BargainView} from '../bargain';
 
 export const TICK_MS = 100;
+// The digit boxes are 18 high and at most 20 wide: two digits fill one at this size.
+const DIGITS_MAX_SCALE = 1.15;
 const BARGAIN_BLOCK_TITLE = '“新年焕新”限时砍价';
 
 export type BargainBlockProps = {
@@ -43,22 +45,31 @@ function Digits({ms}: {ms: number}) {
     <View
       style={styles.countdown}
       accessible
-      accessibilityLabel={`${h} : ${m} : ${s} . ${ss}`}
+      // Whole seconds only: a reader is told the time once a second, not ten times.
+      accessibilityLabel={`剩余${h}小时${m}分${s}秒`}
       testID="bargain-countdown">
       <View style={styles.box}>
-        <Text style={styles.digits}>{h}</Text>
+        <Text style={styles.digits} maxFontSizeMultiplier={DIGITS_MAX_SCALE}>
+          {h}
+        </Text>
       </View>
       <Text style={styles.separator}> : </Text>
       <View style={[styles.box, styles.wide]}>
-        <Text style={styles.digits}>{m}</Text>
+        <Text style={styles.digits} maxFontSizeMultiplier={DIGITS_MAX_SCALE}>
+          {m}
+        </Text>
       </View>
       <Text style={styles.separator}> : </Text>
       <View style={[styles.box, styles.wide]}>
-        <Text style={styles.digits}>{s}</Text>
+        <Text style={styles.digits} maxFontSizeMultiplier={DIGITS_MAX_SCALE}>
+          {s}
+        </Text>
       </View>
       <Text style={styles.separator}> . </Text>
       <View style={[styles.box, styles.narrow]}>
-        <Text style={styles.digits}>{ss}</Text>
+        <Text style={styles.digits} maxFontSizeMultiplier={DIGITS_MAX_SCALE}>
+          {ss}
+        </Text>
       </View>
     </View>
   );

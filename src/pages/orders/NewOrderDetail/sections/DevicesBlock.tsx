@@ -47,7 +47,7 @@ export function DevicesBlock({order}: {order: TradeInOrderDetail}) {
           />
           {recycled.map((recycle, index) => (
             <View key={recycle.orderNo ?? index} style={styles.line}>
-              <Text style={styles.label}>{recycle.productName}</Text>
+              <Text style={[styles.label, styles.name]}>{recycle.productName}</Text>
               <View style={styles.right}>
                 <Text style={styles.label}>{`回收价 ￥${recycle.amount ?? ''}`}</Text>
                 <TouchableOpacity
@@ -123,6 +123,8 @@ const styles = StyleSheet.create({
   },
   right: {flexDirection: 'row', alignItems: 'center'},
   label: {fontSize: rem(13), color: '#333'},
+  // With large fonts the name wraps, so the price, the link and the state stay whole.
+  name: {flexShrink: 1},
   link: {marginLeft: rem(8), fontSize: rem(12), color: '#4a90e2'},
   cancelTag: {
     marginLeft: rem(6),

@@ -10,7 +10,10 @@ export function ServiceBar() {
       {ITEMS.map(text => (
         <View key={text} style={styles.item}>
           <View style={styles.dot} />
-          <Text style={styles.text}>{text}</Text>
+          {/* Three items share one line of a 40-high band: larger, the last one runs off the screen. */}
+          <Text style={styles.text} maxFontSizeMultiplier={1.1}>
+            {text}
+          </Text>
         </View>
       ))}
     </View>
