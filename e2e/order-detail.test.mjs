@@ -109,12 +109,17 @@ test('a running bargain counts down on the trade-in order; 申请发票 opens th
   await app.getByText('15元，还可以再砍价35元，再接再厉哦').waitFor();
   await app.getByText('“新年焕新”限时砍价').waitFor();
   await app.getByText('剩余时间').waitFor();
-  const clock = app.getByLabel(/^\d+ : \d+ : \d+ \. \d$/);
-  const first = await clock.getAttribute('aria-label');
+  const clock = app.getByTestId('bargain-countdown');
+  const first = await clock.textContent();
   // The countdown moves on by itself: wait for the next tenth of a second to show.
-  await page.waitForFunction(shown => !document.querySelector(`[aria-label="${shown}"]`), first);
-  assert.notEqual(await clock.getAttribute('aria-label'), first);
+  await page.waitForFunction(
+    shown => document.querySelector('[data-testid="bargain-countdown"]')?.textContent !== shown,
+    first,
+  );
+  assert.notEqual(await clock.textContent(), first);
   assert.match(first, /^22 : 2\d : /);
+  // A reader hears the time left in words, to the second.
+  assert.match(await clock.getAttribute('aria-label'), /^剩余22小时2\d分\d+秒$/);
   for (const text of [
     '待到店',
     '星岚 S30 5G 全网通手机',
@@ -164,7 +169,7 @@ for (const [name, orderNo, subTitle, isCounting] of bargains) {
     const app = phone(page);
     await app.getByText(subTitle, {exact: true}).waitFor();
     await app.getByText(`订单编号：${orderNo}`).waitFor();
-    const clocks = await app.getByLabel(/^\d+ : \d+ : \d+ \. \d$/).count();
+    const clocks = await app.getByTestId('bargain-countdown').count();
     assert.equal(clocks, isCounting ? 1 : 0);
   });
 }
