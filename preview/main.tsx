@@ -1,21 +1,26 @@
 /// <reference lib="dom" />
-import React, {useEffect, useRef} from 'react';
+import React, {lazy, Suspense, useEffect, useRef} from 'react';
 import {createRoot} from 'react-dom/client';
 import {AppRegistry} from 'react-native';
 import {App} from '@/app/App';
 import {StoresProvider, createStores} from '@/store';
-import Gallery from './gallery/Gallery';
 import {simHost} from './host/simHost';
 import {MODAL_LAYER_ID, PHONE_HEIGHT, PHONE_WIDTH} from './host/frame';
-import {HostPanel} from './panel/HostPanel';
-import {HostScreens} from './panel/HostScreens';
 import {name as appName} from '../app.json';
+
+// Only the app is needed to draw the phone's first page: the gallery, the host's
+// screens and its panel come as chunks of their own, fetched while the app starts.
+const Gallery = lazy(() => import('./gallery/Gallery'));
+const HostPanel = lazy(() => import('./panel/HostPanel').then(m => ({default: m.HostPanel})));
+const HostScreens = lazy(() => import('./panel/HostScreens').then(m => ({default: m.HostScreens})));
 
 function GalleryScreen() {
   const stores = useRef(createStores()).current;
   return (
     <StoresProvider value={stores}>
-      <Gallery />
+      <Suspense fallback={null}>
+        <Gallery />
+      </Suspense>
     </StoresProvider>
   );
 }
@@ -39,7 +44,9 @@ function Phone() {
     <div style={styles.phone} data-testid="phone">
       <div ref={appTag} style={styles.app} data-testid="phone-app" />
       <div id={MODAL_LAYER_ID} style={styles.modals} />
-      <HostScreens host={host} />
+      <Suspense fallback={null}>
+        <HostScreens host={host} />
+      </Suspense>
     </div>
   );
 }
@@ -59,7 +66,9 @@ function Preview() {
           <a href={showGallery ? '#' : '#gallery'}>{showGallery ? '回到应用' : '组件库'}</a>
         </p>
       </div>
-      <HostPanel host={host} />
+      <Suspense fallback={null}>
+        <HostPanel host={host} />
+      </Suspense>
     </div>
   );
 }

@@ -95,6 +95,8 @@ export default defineConfig(({mode}) => ({
     outDir: path.join(projectDir, 'dist/preview'),
     emptyOutDir: true,
     chunkSizeWarningLimit: 4096,
+    // Pictures stay files of their own: inlined, they would swell the script the first page waits for.
+    assetsInlineLimit: 0,
   },
   logLevel: 'warn',
 }));
