@@ -14,6 +14,7 @@ import os from 'node:os';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {appLink, launchBrowser} from '../e2e/harness.mjs';
+import {median, timeFirstContent} from './bench-timing.mjs';
 
 const require = createRequire(import.meta.url);
 const {buildPreview, startPreviewServer} = require('../preview/server/previewServer.js');
@@ -27,57 +28,10 @@ function arg(name, fallback) {
 }
 const RUNS = Math.max(5, arg('runs', 5));
 
-/* global document, MutationObserver */
-const WATCH = pattern => {
-  const marks = {};
-  const shown = new RegExp(pattern);
-  const note = () => {
-    const frame = document.querySelector('[data-testid="phone"]');
-    if (marks.content === undefined && frame && shown.test(frame.textContent || '')) {
-      marks.content = performance.now();
-    }
-  };
-  new MutationObserver(note).observe(document, {
-    childList: true,
-    subtree: true,
-    characterData: true,
-  });
-  window.__marks = marks;
-};
-
-const median = list => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-
-async function timeOnce(browser, url, pattern) {
-  const context = await browser.newContext({viewport: {width: 1280, height: 960}});
-  try {
-    const page = await context.newPage();
-    const scripts = [];
-    page.on('response', response => {
-      if (/\.m?js$/.test(new URL(response.url()).pathname)) {
-        scripts.push(response.body().then(body => ({at: performance.now(), bytes: body.length})));
-      }
-    });
-    await page.addInitScript(WATCH, pattern);
-    const started = performance.now();
-    await page.goto(url);
-    await page.waitForFunction(() => window.__marks?.content !== undefined, null, {timeout: 30000});
-    const content = await page.evaluate(() => window.__marks.content);
-    const shownAt = started + content;
-    const fetched = await Promise.all(scripts);
-    return {
-      content: Math.round(content),
-      bytes: fetched.filter(s => s.at <= shownAt + 1).reduce((sum, s) => sum + s.bytes, 0),
-      allBytes: fetched.reduce((sum, s) => sum + s.bytes, 0),
-    };
-  } finally {
-    await context.close();
-  }
-}
-
 async function measure(browser, url, pattern) {
   const runs = [];
   for (let run = 0; run < RUNS; run++) {
-    runs.push(await timeOnce(browser, url, pattern));
+    runs.push(await timeFirstContent(browser, url, pattern));
   }
   return {
     content: median(runs.map(r => r.content)),
@@ -116,7 +70,7 @@ let ofApp;
 let ofBaseline;
 try {
   // One throwaway run each, so the first figures do not carry the browser's own start.
-  await timeOnce(browser, baseline.url, '基线页面');
+  await timeFirstContent(browser, baseline.url, '基线页面');
   ofBaseline = await measure(browser, baseline.url, '基线页面');
   const link = `${app.url}/?link=${encodeURIComponent(appLink('/ofn/detail/2'))}`;
   ofApp = await measure(browser, link, '官方售价\\s*¥\\s*\\d');

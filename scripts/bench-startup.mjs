@@ -10,6 +10,7 @@
 // (content(D) − content(0)) / D; then the same for the landing page's header
 // without a link, as a secondary line.
 import {appLink, launchBrowser, startPreview} from '../e2e/harness.mjs';
+import {median, timeFirstContent} from './bench-timing.mjs';
 
 function arg(name, fallback) {
   const at = process.argv.indexOf(`--${name}`);
@@ -19,46 +20,7 @@ function arg(name, fallback) {
 const D = arg('delay', 800);
 const RUNS = Math.max(5, arg('runs', 5));
 const PRODUCT_LINK = appLink('/ofn/detail/2');
-
-// Locator waits poll at growing intervals (up to half a second), which would
-// blur the figures; the page itself notes when each moment happens.
-/* global document, MutationObserver */
-const WATCH = () => {
-  const marks = {};
-  const note = () => {
-    const frame = document.querySelector('[data-testid="phone"]');
-    const text = frame ? frame.textContent || '' : '';
-    if (marks.content === undefined && /官方售价\s*¥\s*\d/.test(text)) {
-      marks.content = performance.now();
-    }
-    if (marks.landing === undefined && /主页/.test(text)) {
-      marks.landing = performance.now();
-    }
-  };
-  new MutationObserver(note).observe(document, {
-    childList: true,
-    subtree: true,
-    characterData: true,
-  });
-  window.__startupMarks = marks;
-};
-
-const median = list => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-
-async function timeOnce(browser, url, mark) {
-  const context = await browser.newContext({viewport: {width: 1280, height: 960}});
-  try {
-    const page = await context.newPage();
-    await page.addInitScript(WATCH);
-    await page.goto(url);
-    await page.waitForFunction(m => window.__startupMarks?.[m] !== undefined, mark, {
-      timeout: 30000,
-    });
-    return Math.round(await page.evaluate(m => window.__startupMarks[m], mark));
-  } finally {
-    await context.close();
-  }
-}
+const PRICE_LINE = '官方售价\\s*¥\\s*\\d';
 
 async function measure(browser, delayMs) {
   const preview = await startPreview({standIns: {delayMs, faults: {}}});
@@ -66,14 +28,9 @@ async function measure(browser, delayMs) {
   const landing = [];
   try {
     for (let run = 0; run < RUNS; run++) {
-      content.push(
-        await timeOnce(
-          browser,
-          `${preview.url}/?link=${encodeURIComponent(PRODUCT_LINK)}`,
-          'content',
-        ),
-      );
-      landing.push(await timeOnce(browser, preview.url, 'landing'));
+      const link = `${preview.url}/?link=${encodeURIComponent(PRODUCT_LINK)}`;
+      content.push((await timeFirstContent(browser, link, PRICE_LINE)).content);
+      landing.push((await timeFirstContent(browser, preview.url, '主页')).content);
     }
   } finally {
     await preview.close();
