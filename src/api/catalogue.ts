@@ -1,57 +1,88 @@
-import {readRecycleList, type RecycleListRecord} from './appRecords';
+import {
+  readAmm,
+  readAppConfig,
+  readCaptchaData,
+  readInquiryAnswer,
+  readLocatedCity,
+  readLoginUser,
+  readRecycleList,
+  readRecycleOrder,
+  type Amm,
+  type AppConfig,
+  type CaptchaData,
+  type InquiryAnswer,
+  type LocatedCity,
+  type LoginUserRecord,
+  type RecycleListRecord,
+  type RecycleOrderRecord,
+} from './appRecords';
+import {readShop, type ShopRecord} from './portalRecords';
 import {segment} from './paths';
 import {dataOf, reply, text, type Reply} from './shape';
-import {failed} from './result';
-import {instance, ofnInstance, type Body, type Values} from './signed';
+import {instance, ofnInstance, type Values} from './signed';
 import {
   readComments,
   readEnabledCities,
   readInvoiceAbilities,
   readInvoiceRequests,
+  readPlacedOrder,
   readProduct,
+  readTimeSlots,
   readTradeInList,
   type EnabledCity,
   type InvoiceAbilitiesEntry,
   type InvoiceRequestEntry,
+  type PlacedOrder,
   type Product,
   type ProductComment,
+  type TimeSlot,
   type TradeInListRecord,
 } from './tradeInRecords';
 
 const APP_OK = 200;
 const OFN_OK = 0;
 
-function dataOr<T>(body: Body | undefined, ok: number, fallback: T): any {
-  if (!body) {
-    return failed(fallback);
-  }
-  return body.code === ok ? body.data : fallback;
-}
-
 // App gateway
 
-export function ammconvert(model: unknown, brand: unknown) {
-  return instance.get('/common/ammconvert', {params: {model, brand}});
+export async function ammconvert(model: unknown, brand: unknown): Promise<Reply<Amm> | undefined> {
+  return reply(await instance.get('/common/ammconvert', {params: {model, brand}}), readAmm);
 }
 
-export async function getAppConfig(record?: Values): Promise<any> {
-  return dataOr(await instance.get('/common/getappconfig', {params: {...record}}), APP_OK, {});
+export async function getAppConfig(record?: Values): Promise<AppConfig> {
+  const body = await instance.get('/common/getappconfig', {params: {...record}});
+  return dataOf(reply(body, readAppConfig), APP_OK, {});
 }
 
-export function locateCity(lng?: unknown, lat?: unknown) {
-  return instance.get('/common/locate-city', {params: {lng: lng ?? '', lat: lat ?? ''}});
+export async function locateCity(
+  lng?: unknown,
+  lat?: unknown,
+): Promise<Reply<LocatedCity> | undefined> {
+  const params = {lng: lng ?? '', lat: lat ?? ''};
+  return reply(await instance.get('/common/locate-city', {params}), readLocatedCity);
 }
 
-export function loginByMobile(mobile: string, smsCaptcha: string) {
-  return instance.post('/user/loginbycaptcha', {mobile, smsCaptcha, scene: 1, agentType: '1009'});
+/** Nothing to read but the code and the message. */
+const noData = () => undefined;
+
+export async function loginByMobile(
+  mobile: string,
+  smsCaptcha: string,
+): Promise<Reply<undefined> | undefined> {
+  const body = {mobile, smsCaptcha, scene: 1, agentType: '1009'};
+  return reply(await instance.post('/user/loginbycaptcha', body), noData);
 }
 
-export function getLoginUser() {
-  return instance.get('/user/getloginuser');
+export async function getLoginUser(): Promise<Reply<LoginUserRecord> | undefined> {
+  return reply(await instance.get('/user/getloginuser'), readLoginUser);
 }
 
-export function getSMSCaptcha(mobile: string, imgCaptcha?: string, type?: string) {
-  return instance.post('/common/getsmscaptcha', {mobile, imgCaptcha, type: type ?? '1'});
+export async function getSMSCaptcha(
+  mobile: string,
+  imgCaptcha?: string,
+  type?: string,
+): Promise<Reply<CaptchaData> | undefined> {
+  const body = {mobile, imgCaptcha, type: type ?? '1'};
+  return reply(await instance.post('/common/getsmscaptcha', body), readCaptchaData);
 }
 
 /** `data` is the new picture's address; an answer whose `data` is no text has none. */
@@ -59,24 +90,30 @@ export async function getIMGCaptcha(_ignored?: unknown): Promise<Reply<string> |
   return reply(await instance.get('/common/getimagecaptcha'), text);
 }
 
-export function nearestShop(cityId: unknown, latitude: unknown, longitude: unknown) {
-  return instance.get('/common/getnearestshop', {params: {cityId, latitude, longitude}});
+export async function nearestShop(
+  cityId: unknown,
+  latitude: unknown,
+  longitude: unknown,
+): Promise<Reply<ShopRecord> | undefined> {
+  const params = {cityId, latitude, longitude};
+  return reply(await instance.get('/common/getnearestshop', {params}), readShop);
 }
 
-export function inquirySubmit(
+export async function inquirySubmit(
   productId: unknown,
   cityId: unknown,
   pricePropertyValues: unknown,
   captcha?: string,
   trendType?: string,
-) {
-  return instance.post('/product/inquiry', {
+): Promise<Reply<InquiryAnswer> | undefined> {
+  const body = {
     productId,
     cityId,
     pricePropertyValues,
     captcha: captcha ?? '',
     trendType: trendType ?? '3',
-  });
+  };
+  return reply(await instance.post('/product/inquiry', body), readInquiryAnswer);
 }
 
 export async function getOrderList(
@@ -99,8 +136,9 @@ export async function confirmDeal(record?: Values): Promise<OrderActionReply | f
   return reply(await instance.post('/order/confirmdeal', {...record}), text) ?? false;
 }
 
-export async function getOrderDetail(record?: Values): Promise<any> {
-  return dataOr(await instance.get('/order/getorderdetail', {params: {...record}}), APP_OK, {});
+export async function getOrderDetail(record?: Values): Promise<RecycleOrderRecord> {
+  const body = await instance.get('/order/getorderdetail', {params: {...record}});
+  return dataOf(reply(body, readRecycleOrder), APP_OK, readRecycleOrder({})!);
 }
 
 // Trade-in API
@@ -126,15 +164,15 @@ export async function ofnComments(
   );
 }
 
-export function ofnOrder(orderNo: unknown) {
-  return ofnInstance.get(`/orders/${segment(orderNo)}`);
+export async function ofnOrder(orderNo: unknown): Promise<Reply<PlacedOrder> | undefined> {
+  return reply(await ofnInstance.get(`/orders/${segment(orderNo)}`), readPlacedOrder);
 }
 
-export function getOFNewReservationShopTime() {
-  return ofnInstance.get('/shops/reservation_time');
+export async function getOFNewReservationShopTime(): Promise<Reply<TimeSlot[]> | undefined> {
+  return reply(await ofnInstance.get('/shops/reservation_time'), readTimeSlots);
 }
 
-export function ofNewOrderSubmit(
+export async function ofNewOrderSubmit(
   customer_name: unknown,
   customer_phone: unknown,
   recycle_order_items: unknown,
@@ -142,8 +180,8 @@ export function ofNewOrderSubmit(
   reserve_start_at: unknown,
   reserve_end_at: unknown,
   brand_new_items: unknown,
-) {
-  return ofnInstance.post('/orders', {
+): Promise<Reply<PlacedOrder> | undefined> {
+  const body = {
     customer_name,
     customer_phone,
     recycle_order_items,
@@ -151,7 +189,8 @@ export function ofNewOrderSubmit(
     reserve_start_at,
     reserve_end_at,
     brand_new_items,
-  });
+  };
+  return reply(await ofnInstance.post('/orders', body), readPlacedOrder);
 }
 
 export async function ofnEnabledCity(): Promise<Reply<EnabledCity[]> | undefined> {

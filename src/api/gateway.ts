@@ -7,6 +7,7 @@ import {showNotice} from '@/lib/notice';
 import {isSafePath, RefusedPath, segment} from './paths';
 import {isRecord, text} from './shape';
 import {hostValueOrGuid, timeStamp} from './signed';
+import {readTradeInOrderDetail, type TradeInOrderDetail} from './gatewayRecords';
 import {readInvoiceAbilities, type InvoiceAbilitiesEntry} from './tradeInRecords';
 
 export const GATEWAY_APP_ID = '49319';
@@ -129,17 +130,32 @@ export async function gatewayRequest({
   return result;
 }
 
-export function getNewOrderDetail(record: {orderNo: unknown; [key: string]: unknown}) {
-  return gatewayRequest({url: `/orders/${segment(record.orderNo)}`, data: {...record}});
+export async function getNewOrderDetail(record: {
+  orderNo: unknown;
+  [key: string]: unknown;
+}): Promise<GatewayResult & {code?: number; data?: TradeInOrderDetail}> {
+  const result = await gatewayRequest({
+    url: `/orders/${segment(record.orderNo)}`,
+    data: {...record},
+  });
+  return {
+    ...result,
+    code: typeof result.code === 'number' ? result.code : undefined,
+    data: readTradeInOrderDetail(result.data),
+  };
 }
 
 export async function getInvoiceAble(
   record: Record<string, unknown>,
-): Promise<GatewayResult & {data: InvoiceAbilitiesEntry[]}> {
+): Promise<GatewayResult & {code?: number; data: InvoiceAbilitiesEntry[]}> {
   const result = await gatewayRequest({
     url: '/orders/invoice-requests/abilities',
     method: 'post',
     data: {...record},
   });
-  return {...result, data: readInvoiceAbilities(result.data)};
+  return {
+    ...result,
+    code: typeof result.code === 'number' ? result.code : undefined,
+    data: readInvoiceAbilities(result.data),
+  };
 }

@@ -25,3 +25,5 @@ export {isRecord, type Id, type Reply} from './shape';
 export {failed, isFailed, replyMessage, settleBody, settleGateway, settleResponse} from './result';
 export type {Result} from './result';
 export {isInquiryKey} from './paths';
+export * from './portalRecords';
+export * from './gatewayRecords';

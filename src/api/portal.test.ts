@@ -19,7 +19,7 @@ it('sends the inquiry keys unencoded, each after "&"', async () => {
     '/sim/portal/test/portal-api/inquiry/multi?&inquirykeys=IQ2026030100001&inquirykeys=IQ2026030100002',
   );
   expect(response.status).toBe(200);
-  expect(response.data.data.map((r: any) => r.key)).toEqual(['IQ2026030100001', 'IQ2026030100002']);
+  expect(response.data?.data?.map(r => r.key)).toEqual(['IQ2026030100001', 'IQ2026030100002']);
 });
 
 it('sends the version header and picks the production site for environment type 0', async () => {
@@ -56,7 +56,7 @@ describe('failures', () => {
     sim.sim.state.knobs.faults = fault ? {'/portal-api/product/category-brands/1': fault} : {};
     const body = await brands(1);
     if (outcome === 'body') {
-      expect(body && body.data.map((b: any) => b.name)).toEqual(['星岚', '云帆', '墨川', '青禾']);
+      expect(body?.data?.map(b => b.name)).toEqual(['星岚', '云帆', '墨川', '青禾']);
     } else {
       expect(body).toBeUndefined();
     }

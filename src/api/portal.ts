@@ -3,7 +3,24 @@ import {bridge} from '@/native/bridge';
 import {flavour, settings} from '@/settings';
 import {encodeQuery} from '@/lib/query';
 import {isSafePath, RefusedPath, segment} from './paths';
-import type {Body} from './signed';
+import {
+  readBrands,
+  readCategories,
+  readInquiryRecords,
+  readModels,
+  readPortalBody,
+  readPortalResponse,
+  readPropertyRecord,
+  readShop,
+  type Brand,
+  type CategoryRecord,
+  type InquiryRecord,
+  type Model,
+  type PortalBody,
+  type PortalResponse,
+  type PropertyRecord,
+  type ShopRecord,
+} from './portalRecords';
 
 export const portalInstance = axios.create({
   timeout: 2000,
@@ -19,43 +36,52 @@ portalInstance.interceptors.request.use(async config => {
   return config;
 });
 
-async function bodyOrNone(request: Promise<AxiosResponse>): Promise<Body | undefined> {
+async function bodyOrNone<T>(
+  request: Promise<AxiosResponse>,
+  data: (value: unknown) => T | undefined,
+): Promise<PortalBody<T> | undefined> {
   try {
     const response = await request;
-    return response.status === 200 ? response.data : undefined;
+    return response.status === 200 ? readPortalBody(response.data, data) : undefined;
   } catch {
     return undefined;
   }
 }
 
 /** The whole response; fails when the request fails. */
-export function category(): Promise<AxiosResponse> {
-  return portalInstance.get('/portal-api/sub-category');
+export async function category(): Promise<PortalResponse<CategoryRecord[]>> {
+  return readPortalResponse(await portalInstance.get('/portal-api/sub-category'), readCategories);
 }
 
-export function brands(categoryId: unknown) {
+export function brands(categoryId: unknown): Promise<PortalBody<Brand[]> | undefined> {
   return bodyOrNone(
     portalInstance.get(`/portal-api/product/category-brands/${segment(categoryId)}`),
+    readBrands,
   );
 }
 
-export function models(search: Record<string, unknown>) {
-  return bodyOrNone(portalInstance.post('/portal-api/product/search', search));
+export function models(search: Record<string, unknown>): Promise<PortalBody<Model[]> | undefined> {
+  return bodyOrNone(portalInstance.post('/portal-api/product/search', search), readModels);
 }
 
-export function inquiry(inquiryKey: unknown) {
+export function inquiry(inquiryKey: unknown): Promise<PortalBody<PropertyRecord> | undefined> {
   return bodyOrNone(
     portalInstance.get(`/portal-api/product/inquiry-detail/${segment(inquiryKey)}`),
+    readPropertyRecord,
   );
 }
 
 /** The whole response; fails when the request fails. Each key goes in after "&", the first too. */
-export function inquiries(keys: readonly unknown[]): Promise<AxiosResponse> {
+export async function inquiries(
+  keys: readonly unknown[],
+): Promise<PortalResponse<InquiryRecord[]>> {
   const query = keys.map(key => '&' + encodeQuery({inquirykeys: String(key)})).join('');
-  return portalInstance.get(`/portal-api/inquiry/multi?${query}`);
+  const response = await portalInstance.get(`/portal-api/inquiry/multi?${query}`);
+  return readPortalResponse(response, readInquiryRecords);
 }
 
 /** The whole response; fails when the request fails. */
-export function getShopDetail(shopId: unknown): Promise<AxiosResponse> {
-  return portalInstance.get(`/portal-api/shop/${segment(shopId)}`);
+export async function getShopDetail(shopId: unknown): Promise<PortalResponse<ShopRecord>> {
+  const response = await portalInstance.get(`/portal-api/shop/${segment(shopId)}`);
+  return readPortalResponse(response, readShop);
 }

@@ -3,12 +3,16 @@ import {
   getIMGCaptcha,
   instance,
   readEnabledCities,
+  readInquiryRecords,
+  readRecycleOrder,
+  readTradeInOrderDetail,
   readInvoiceAbilities,
   readProduct,
   readRecycleList,
   readTradeInList,
 } from '@/api';
 import {UserStore} from '@/store';
+import {completeOrder} from '@/pages/orders/OrderDetail/orderRecord';
 import {isInStock} from '@/pages/tradeIn/OFNProduct/skuRules';
 import {yuan, yuanWhole} from '@/pages/tradeIn/OFNProduct/money';
 import {fakeProduct, fakeSku} from '@/pages/tradeIn/OFNProduct/fakes';
@@ -137,4 +141,31 @@ describe('answers read through the real operations', () => {
     const got = await createReminder({orderNo: 'R1'});
     expect(got === false ? got : {code: got.code, data: got.data}).toEqual(expected);
   });
+});
+
+test.each([
+  ['a text', '950', 950],
+  ['an object', {}, undefined],
+  ['a list', [950], undefined],
+  ['NaN as text', 'NaN', undefined],
+])('a valuation price that is %s reads as %j', (_why, price, expected) => {
+  expect(readInquiryRecords([{key: 'IQ1', price}])?.[0].price).toBe(expected);
+});
+
+test('a trade-in order detail keeps "no recycle part" apart from an empty one', () => {
+  const read = (value: unknown) => readTradeInOrderDetail({orderNo: 'XN1', ...(value as object)});
+  expect(read({recycleOrderItems: 'x', invoiceRequests: {}})).toMatchObject({
+    recycleOrderItems: undefined,
+    invoiceRequests: undefined,
+    items: [],
+  });
+  expect(read({recycleOrderItems: [null], items: [null, {price: 'x'}]})).toMatchObject({
+    recycleOrderItems: [],
+    items: [{price: undefined, images: [], productOptions: []}],
+  });
+});
+
+test('a recycle order part whose amount is no number shows no amount', () => {
+  const order = completeOrder(readRecycleOrder({amountParts: [{code: 1000, amount: {}}]}));
+  expect(order.amountParts?.[0].displayAmount).toBe('');
 });

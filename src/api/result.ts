@@ -12,8 +12,6 @@
  * Business codes are not failures here: a reply that came back is the page's to read.
  */
 
-import type {AxiosResponse} from 'axios';
-
 export type Result<T> = {ok: true; value: T} | {ok: false};
 
 const FAILED: {ok: false} = Object.freeze({ok: false});
@@ -50,9 +48,7 @@ export async function settleBody<T>(request: Promise<T>): Promise<Result<NonNull
 }
 
 /** A portal operation that gives the whole response; the value is the response's body. */
-export async function settleResponse<T = any>(
-  request: Promise<Pick<AxiosResponse<T>, 'data'>> | Promise<{data?: T}>,
-): Promise<Result<T>> {
+export async function settleResponse<T>(request: Promise<{data?: T}>): Promise<Result<T>> {
   try {
     const response = await request;
     return isRecord(response?.data) ? {ok: true, value: response.data as T} : FAILED;

@@ -46,6 +46,14 @@ export function listOf<T>(value: unknown, read: (entry: Raw) => T | undefined): 
   return out;
 }
 
+/** As `listOf`, but a value that is not a list at all stays absent, for pages that tell the two apart. */
+export function listOrNone<T>(
+  value: unknown,
+  read: (entry: Raw) => T | undefined,
+): T[] | undefined {
+  return Array.isArray(value) ? listOf(value, read) : undefined;
+}
+
 /** Entries of a list of plain values, each read by `read`; the ones that do not read are left out. */
 export function valuesOf<T>(value: unknown, read: (entry: unknown) => T | undefined): T[] {
   if (!Array.isArray(value)) {

@@ -1,6 +1,7 @@
 import axios, {
   type AxiosInstance,
   type AxiosRequestConfig,
+  type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
 import qs from 'qs';
@@ -11,8 +12,8 @@ import {isSafePath, RefusedPath} from './paths';
 
 export const APP_ID = '10001';
 
-/** A parsed JSON body; its fields are the back end's own. */
-export type Body = Record<string, any>;
+/** A parsed JSON body as it came; the operations read it into their records. */
+export type Body = unknown;
 export type Values = Record<string, unknown>;
 
 /** Unix time in whole seconds, rounded to the nearest second. */
@@ -105,7 +106,7 @@ export function failureName(error: unknown): string {
 
 function parseBody(text: unknown): Body {
   if (typeof text !== 'string') {
-    return text as Body;
+    return text;
   }
   return JSON.parse(text);
 }
@@ -169,12 +170,14 @@ function signedClient(
     }
   });
 
+  // The hook hands on the body (or nothing) in place of the response: the client yields bodies.
+  const asResponse = (body: Body) => body as AxiosResponse;
   http.interceptors.response.use(
     response => {
       try {
-        return parseBody(response.data) as any;
+        return asResponse(parseBody(response.data));
       } catch (error) {
-        return failure(response.config.method, response.config.url, error);
+        return asResponse(failure(response.config.method, response.config.url, error));
       }
     },
     error => failure(error?.config?.method, error?.config?.url, error),

@@ -73,8 +73,12 @@ export type TradeInListRecord = {
   /** Fen. */
   total_amount?: number;
   items: {
+    sku_id?: Id;
     sku_attributes: {name?: string; images: Picture[]; product_options: {value?: string}[]};
   }[];
+  reserve_start_at?: string;
+  reserve_end_at?: string;
+  customer_phone?: string;
   recycle_order?: {orderItems?: RecycleItem[]};
   discounts: {amount?: number}[];
   transactions: {gateway_type?: number; amount?: number}[];
@@ -212,6 +216,7 @@ export function readTradeInListRecord(raw: Raw): TradeInListRecord {
     items: listOf(raw.items, item => {
       const sku = record(item.sku_attributes);
       return {
+        sku_id: id(item.sku_id),
         sku_attributes: {
           name: text(sku.name),
           images: pictures(sku.images),
@@ -219,6 +224,9 @@ export function readTradeInListRecord(raw: Raw): TradeInListRecord {
         },
       };
     }),
+    reserve_start_at: text(raw.reserve_start_at),
+    reserve_end_at: text(raw.reserve_end_at),
+    customer_phone: text(raw.customer_phone),
     recycle_order: recycle,
     discounts: listOf(raw.discounts, discount => ({amount: num(discount.amount)})),
     transactions: listOf(raw.transactions, t => ({

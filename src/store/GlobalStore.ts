@@ -1,4 +1,5 @@
 import {makeAutoObservable, observable} from 'mobx';
+import type {AppConfig} from '@/api';
 import {isSet} from '@/native/bridge';
 import {parseQuery} from '@/lib/query';
 
@@ -8,7 +9,7 @@ export type Location = {lat: number | string; lng: number | string; [key: string
 export type LoginUser = {mobile?: string; name?: string; [key: string]: unknown};
 
 export class GlobalStore {
-  appConfig: any = {};
+  appConfig: AppConfig = {};
   chosenCity: City | null = null;
   chosenShop: Shop | null = null;
   location: Location | null = null;
@@ -39,7 +40,7 @@ export class GlobalStore {
     return query ? parseQuery(query) : {};
   }
 
-  changeAppConfig(config: unknown) {
+  changeAppConfig(config: AppConfig) {
     this.appConfig = config;
   }
 
@@ -57,9 +58,9 @@ export class GlobalStore {
     this.chosenCity = {id, name};
   }
 
-  changeChosenShop(shop: Shop | null | undefined) {
+  changeChosenShop(shop: {id?: unknown; name?: unknown} | null | undefined) {
     if (shop && isSet(shop.id) && isSet(shop.name)) {
-      this.chosenShop = shop;
+      this.chosenShop = shop as Shop;
     }
   }
 

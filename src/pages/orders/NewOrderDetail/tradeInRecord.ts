@@ -1,50 +1,10 @@
+import type {Reservation, TradeInOrderDetail as ApiTradeInOrderDetail} from '@/api';
 import {formatTimeSlot} from '@/components';
 
-export type Reservation = {
-  shop?: {name?: string; address?: string; mobile?: string};
-  address?: string;
-  startTime?: string;
-  endTime?: string;
-};
+export type {BargainRecord, InvoiceRequest, Reservation} from '@/api';
 
-export type BargainRecord = {
-  bargainPromotion?: {
-    bargainRule?: {rewardAmountPerHelper?: number; maxHelperCount?: number; expiration?: number};
-    bargainHelpers?: unknown[];
-  };
-};
-
-export type InvoiceRequest = {
-  status?: number;
-  failNote?: string;
-  expressNo?: string;
-  applyMethod?: number;
-};
-
-export type TradeInOrderDetail = {
-  orderNo?: string;
-  createdAt?: string;
-  status?: number | string;
-  statusName?: string;
-  statusDescription?: string;
-  pickupType?: number;
-  shopReservation?: Reservation | null;
-  onDoorReservation?: Reservation | null;
-  bargain?: BargainRecord | null;
-  items?: {
-    images?: {imageUrl?: string}[];
-    skuName?: string;
-    productOptions?: {value?: string}[];
-    price?: number;
-  }[];
-  recycleOrderItems?: {orderNo?: string; productName?: string; amount?: number; status?: unknown}[];
-  discounts?: {title?: string; amount?: number}[];
-  transactions?: {amount?: number}[];
-  payableAmount?: number;
-  invoiceRequests?: InvoiceRequest[];
-  /** Added: what the recycled devices take off, in yuan. */
-  sum?: number;
-};
+/** The loaded order with what the page adds: what the recycled devices take off, in yuan. */
+export type TradeInOrderDetail = ApiTradeInOrderDetail & {sum?: number};
 
 export const RECYCLE_CANCELLED = '131072';
 export const STATUS_COMPLETED = '3';

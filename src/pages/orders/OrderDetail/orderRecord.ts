@@ -1,40 +1,17 @@
 import type {ImageSourcePropType} from 'react-native';
+import type {AmountPart as ApiAmountPart, FlowStep, RecycleOrderRecord} from '@/api';
 
-export type AmountPart = {
-  code: string | number;
-  codeName?: string;
-  amount: number;
+export type AmountPart = ApiAmountPart & {
   displayAmount?: string;
   /** The part opens the privacy dialog from its question picture. */
   hasTip?: boolean;
 };
 
-export type FlowStep = {operation?: string; hasDone?: boolean; order?: string | number};
+export type {FlowStep};
 
-export type RecycleOrderDetail = {
-  orderNo?: string;
-  createDt?: string;
-  status?: number;
-  orderStatusStr?: string;
-  orderFlowList?: FlowStep[];
-  pickUpType?: number;
-  receiverName?: string;
-  receiverPhone?: string;
-  ondoorAddress?: string;
-  pickupDate?: unknown;
-  mtaQrCodeUrl?: string;
-  availableOperations?: number[];
-  submitOrderInfo?: {productImg?: string; productName?: string};
-  priceValues?: string[];
+/** The loaded record with what the page draws from it. */
+export type RecycleOrderDetail = Partial<Omit<RecycleOrderRecord, 'amountParts'>> & {
   amountParts?: AmountPart[];
-  submitSumAmount?: number;
-  amount?: number;
-  isCreditRecycle?: boolean;
-  prePayAmount?: number;
-  unusedCouponCode?: string;
-  unusedCouponTip?: string;
-  showPriceFactorUrl?: string;
-  paymentTypeStr?: string;
   statusImg?: ImageSourcePropType;
   showAmount?: boolean;
 };
@@ -75,7 +52,10 @@ export const SAFE_CLEAR_PART: AmountPart = {
 };
 
 export function displayAmount(part: AmountPart): string {
-  const amount = Number(part.amount);
+  if (typeof part.amount !== 'number' || !Number.isFinite(part.amount)) {
+    return '';
+  }
+  const amount = part.amount;
   const size = Math.abs(amount);
   if (parseInt(String(part.code), 10) === BASE_PRICE_CODE || amount === 0) {
     return `￥${size}`;

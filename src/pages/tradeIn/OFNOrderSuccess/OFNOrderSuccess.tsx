@@ -18,7 +18,7 @@ async function loadBookedShop(state: SuccessPageState, orderNo: unknown) {
   if (!order || order.shop_id === undefined || order.shop_id === null) {
     return;
   }
-  let shop: any;
+  let shop;
   try {
     shop = (await getShopDetail(order.shop_id)).data?.data;
   } catch {

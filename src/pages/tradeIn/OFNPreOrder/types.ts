@@ -1,4 +1,4 @@
-import type {Id} from '../OFNProduct/types';
+export type {Amm, InquiryRecord} from '@/api';
 
 /** The new device as the page shows it; money in yuan. */
 export type OfNewProduct = {
@@ -7,20 +7,4 @@ export type OfNewProduct = {
   price: number;
   tips: number;
   imgUrl?: string;
-};
-
-/** A saved valuation of an old device, as the portal lists it; price in yuan. */
-export type InquiryRecord = {
-  key: string;
-  productName?: string;
-  productImgUrl?: string;
-  price?: number | string;
-};
-
-/** The model the back end found for the host's model and brand. */
-export type Amm = {
-  productName?: string;
-  idProduct?: Id;
-  idBrand?: Id;
-  productImgUrl?: string;
 };

@@ -83,7 +83,7 @@ type Opening = {
 
 function prepare(opening: Opening = {}): Stores {
   const {
-    records = [fakeRecord({key: 'IQA', price: 1850}), fakeRecord({key: 'IQB', price: '950'})],
+    records = [fakeRecord({key: 'IQA', price: 1850}), fakeRecord({key: 'IQB', price: 950})],
     product = fakeProduct(),
     slots = [fakeSlot(2), fakeSlot(2, '14:00-16:00'), fakeSlot(3)],
     query = `productId=2&skuId=${SKU_ID}&fastorderkey=IQA-IQB`,

@@ -12,6 +12,7 @@ import {
   replyMessage,
   settleBody,
   settleResponse,
+  type TradeInListRecord,
 } from '@/api';
 import {isInquiryKey} from '@/api/paths';
 import {Confirm, NETWORK_TROUBLE, runCountdown} from '@/components';
@@ -84,7 +85,7 @@ function sleepUntil(moment: number): Promise<void> {
 }
 
 /** The portal's body, or undefined when the request failed. */
-async function portalData(request: Promise<{data?: any}>): Promise<{data?: any} | undefined> {
+async function portalData<T>(request: Promise<{data?: T}>): Promise<T | undefined> {
   const body = await settleResponse(request);
   return body.ok ? body.value : undefined;
 }
@@ -408,8 +409,8 @@ export class SubmitPageState {
       skuId: product.skuId,
       productTitle: product.title,
       oldDevices: this.inquiries.map(record => record.productName),
-      startAt: slot.start_time,
-      endAt: slot.end_time,
+      startAt: slot.start_time ?? '',
+      endAt: slot.end_time ?? '',
       phone: user.mobile,
     };
     this.orderState = 'sending';
@@ -465,7 +466,7 @@ export class SubmitPageState {
   private async settleOrder(attempt: OrderAttempt, navigator: Navigator) {
     this.setOrderState('checking');
     const startedAt = Date.now();
-    let orders: any[] | undefined;
+    let orders: TradeInListRecord[] | undefined;
     for (const at of CHECK_AT_MS) {
       await sleepUntil(startedAt + at);
       orders = await newestOrders();

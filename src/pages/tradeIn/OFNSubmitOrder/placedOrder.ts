@@ -1,4 +1,7 @@
 import {ofnInstance} from '@/api';
+// Read beside the client itself, which the page's tests stand in for.
+import {reply} from '@/api/shape';
+import {readTradeInList, type TradeInListRecord} from '@/api/tradeInRecords';
 import type {Id} from './types';
 
 /** What an order was sent with: enough to know it again in the user's trade-in orders. */
@@ -35,19 +38,20 @@ const sameList = (a: unknown[], b: unknown[]) =>
   [...a].map(String).sort().join('\n') === [...b].map(String).sort().join('\n');
 
 /** Whether a record of the user's trade-in orders is the order of this attempt. */
-export function isOrderOf(record: any, attempt: OrderAttempt): boolean {
-  if (!(serverTime(record?.created_at) >= attempt.sentAt - CLOCK_SLACK_MS)) {
+export function isOrderOf(record: TradeInListRecord, attempt: OrderAttempt): boolean {
+  if (!(serverTime(record.created_at) >= attempt.sentAt - CLOCK_SLACK_MS)) {
     return false;
   }
-  const item = Array.isArray(record?.items) ? record.items[0] : undefined;
+  const item = record.items[0];
   const isSameDevice =
     item?.sku_id !== undefined
       ? Number(item.sku_id) === Number(attempt.skuId)
-      : item?.sku_attributes?.name === attempt.productTitle;
-  const orderItems = record?.recycle_order?.orderItems;
-  const names = Array.isArray(orderItems) ? orderItems.map((entry: any) => entry?.productName) : [];
-  const isSame = (field: string, value: unknown) =>
-    record[field] === undefined || String(record[field]) === String(value);
+      : item?.sku_attributes.name === attempt.productTitle;
+  const names = (record.recycle_order?.orderItems ?? []).map(entry => entry.productName);
+  const isSame = (
+    field: 'reserve_start_at' | 'reserve_end_at' | 'customer_phone',
+    value: unknown,
+  ) => record[field] === undefined || String(record[field]) === String(value);
   return (
     isSameDevice &&
     sameList(names, attempt.oldDevices) &&
@@ -58,10 +62,14 @@ export function isOrderOf(record: any, attempt: OrderAttempt): boolean {
 }
 
 /** The user's newest trade-in orders, or undefined when they could not be read. */
-export async function newestOrders(): Promise<any[] | undefined> {
+export async function newestOrders(): Promise<TradeInListRecord[] | undefined> {
   try {
-    const body = await ofnInstance.get('/orders/mine', {params: {page: 1, limit: 10}});
-    return body?.code === 0 && Array.isArray(body.data) ? body.data : undefined;
+    const body = reply(
+      await ofnInstance.get('/orders/mine', {params: {page: 1, limit: 10}}),
+      // A list that is not a list cannot be read: the outcome stays unknown.
+      value => (Array.isArray(value) ? readTradeInList(value) : undefined),
+    );
+    return body?.code === 0 ? body.data : undefined;
   } catch {
     return undefined;
   }

@@ -23,7 +23,4 @@ export type OFNSku = {
 
 export type OFNProductRecord = {title?: string; skus?: OFNSku[]};
 
-/** An old device valued on the portal; `price` in yuan. */
-export type InquiryRecord = {key: string; productName?: string; price?: number | string};
-
-export type TimeSlot = {date_string: string; start_time: string; end_time: string};
+export type {InquiryRecord, TimeSlot} from '@/api';

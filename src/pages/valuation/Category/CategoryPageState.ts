@@ -1,5 +1,13 @@
 import {makeAutoObservable, observable, runInAction} from 'mobx';
-import {brands, category, inquirySubmit, models, replyMessage, settleResponse} from '@/api';
+import {
+  brands,
+  category,
+  inquirySubmit,
+  models,
+  replyMessage,
+  settleResponse,
+  type CaptchaData,
+} from '@/api';
 import {isInquiryKey} from '@/api/paths';
 import {NETWORK_TROUBLE} from '@/components';
 import type {Brand, CategoryRecord, CurrentItems, Id, ItemsEntry, Model} from './types';
@@ -254,7 +262,7 @@ export class CategoryPageState {
     this.isIMGCaptchaModalShow = false;
   }
 
-  private showCaptcha(title: string, data: any) {
+  private showCaptcha(title: string, data: CaptchaData | undefined) {
     this.imgCaptchaModalTitle = title;
     this.imgCaptchaUrl = data?.captchaUrl ?? '';
     this.isIMGCaptchaModalShow = true;
@@ -269,7 +277,7 @@ export class CategoryPageState {
       return null;
     }
     this.isInquiring = true;
-    let body: any;
+    let body;
     try {
       body = await inquirySubmit(this.chosenItemId, cityId, this.pricePropertyValues, captcha);
     } finally {

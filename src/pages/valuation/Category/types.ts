@@ -1,10 +1,5 @@
-export type Id = number | string;
-
-export type CategoryRecord = {id: number; name: string};
-
-export type Brand = {id: Id; name: string};
-
-export type Model = {id: Id; name: string};
+export type {Brand, CategoryRecord, Id, Model} from '@/api';
+import type {Id, Model} from '@/api';
 
 /** One category and brand in the items cache. */
 export type ItemsEntry = {
