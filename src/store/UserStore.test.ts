@@ -149,10 +149,11 @@ test('recycle rows take their fields, skip trade-in recycle orders, and flag a r
 
 test('page sizes decide when each source is exhausted', () => {
   const store = new UserStore();
-  store.changeMyOrderList(
+  const added = store.changeMyOrderList(
     page(10, i => fakeRecycleOrder({orderNo: `R${i}`, isOfNewOrder: true})),
     page(10, i => fakeOfnOrder({order_no: `N${i}`})),
   );
+  expect(added).toBe(10);
   expect(store.myOrderList).toHaveLength(10);
   expect([store.orderListNoMore, store.OFNOrderListNoMore]).toEqual([false, false]);
   store.changeMyOrderList(
@@ -166,9 +167,22 @@ test('page sizes decide when each source is exhausted', () => {
 test('both pages absent set both flags and keep the rows', () => {
   const store = new UserStore();
   store.changeMyOrderList([fakeRecycleOrder()], undefined);
-  store.changeMyOrderList(undefined, undefined);
+  expect(store.changeMyOrderList(undefined, undefined)).toBe(0);
   expect(store.myOrderList).toHaveLength(1);
   expect([store.orderListNoMore, store.OFNOrderListNoMore]).toEqual([true, true]);
+  expect(store.hasMore).toBe(false);
+});
+
+test('a full recycle page of trade-in parts adds no row and leaves the source open', () => {
+  const store = new UserStore();
+  const added = store.changeMyOrderList(
+    page(10, i => fakeRecycleOrder({orderNo: `R${i}`, isOfNewOrder: true})),
+    [],
+  );
+  expect(added).toBe(0);
+  expect(store.myOrderList).toEqual([]);
+  expect([store.orderListNoMore, store.OFNOrderListNoMore]).toEqual([false, true]);
+  expect(store.hasMore).toBe(true);
 });
 
 test('rows are sorted newest first whichever page brought them, and redraw once', () => {

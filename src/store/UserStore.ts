@@ -165,10 +165,20 @@ export class UserStore {
     this.OFNOrderListIndex += 1;
   }
 
+  /** Whether a source may still have orders to give. */
+  get hasMore(): boolean {
+    return !(this.orderListNoMore && this.OFNOrderListNoMore);
+  }
+
+  /**
+   * Merges one page of each source. Returns the number of rows it added: 0 while a source still
+   * has more (a recycle page of orders that all belong to trade-in orders) leaves the user
+   * nothing to scroll past, so the caller asks for the next pages at once.
+   */
   changeMyOrderList(
     recyclePage?: RecycleListRecord[] | null,
     ofnPage?: TradeInRecordWithInvoice[] | null,
-  ) {
+  ): number {
     const ofnRows = (ofnPage ?? []).map(ofnOrderRow);
     if (!ofnPage || ofnPage.length < this.PageSize) {
       this.OFNOrderListNoMore = true;
@@ -180,5 +190,6 @@ export class UserStore {
     const merged = [...this.myOrderList, ...recycleRows, ...ofnRows];
     merged.sort((a, b) => (a.createDt < b.createDt ? 1 : a.createDt > b.createDt ? -1 : 0));
     this.myOrderList = merged;
+    return recycleRows.length + ofnRows.length;
   }
 }

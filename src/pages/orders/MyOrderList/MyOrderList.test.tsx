@@ -135,6 +135,21 @@ test('both sources merge into one list, newest first, page after page', async ()
   expect(screen.getByText('没有更多了')).toBeTruthy();
 });
 
+test('pages that bring no row of their own are followed by the next ones at once', async () => {
+  // The newest recycle orders all belong to trade-in orders, which the trade-in source lacks.
+  const parts = timedRecords(20, createDt => fakeRecycleRecord({createDt, isOfNewOrder: true}), {
+    newest: 900,
+  });
+  const own = timedRecords(3, createDt => fakeRecycleRecord({createDt}), {newest: 100});
+  serve({recycle: [parts.slice(0, 10), parts.slice(10), own]});
+  const stores = await openPage();
+  expect(recycleList.mock.calls.map(([query]) => query.pageIndex)).toEqual([0, 1, 2]);
+  expect(tradeInList).toHaveBeenCalledTimes(1);
+  expect(shownOrderDates(stores)).toEqual(own.map(record => record.createDt));
+  expect(screen.getByText('没有更多了')).toBeTruthy();
+  expect(stores.toolsStore.isShowLoading).toBe(false);
+});
+
 test.each([
   {
     case: 'the trade-in source is short',

@@ -96,6 +96,7 @@ async function fetchOrders(stores: Stores, params: Params, ask: Ask = direct): P
   const generation = generationOf(userStore);
   const {PageSize, orderListIndex, OFNOrderListIndex} = userStore;
   toolsStore.showLoading();
+  let isNothingAdded = false;
   try {
     const [recycle, tradeIn] = await Promise.all([
       userStore.orderListNoMore
@@ -117,15 +118,20 @@ async function fetchOrders(stores: Stores, params: Params, ask: Ask = direct): P
     } else if (recycle.failed || tradeIn.failed) {
       return false;
     } else {
-      userStore.changeMyOrderList(recycle.page, tradeIn.page);
+      isNothingAdded = userStore.changeMyOrderList(recycle.page, tradeIn.page) === 0;
     }
-    return true;
   } finally {
     // The loading flag belongs to the newest load.
     if (generation === generationOf(userStore)) {
       toolsStore.hideLoading();
     }
   }
+  if (isNothingAdded && userStore.hasMore) {
+    // No row to scroll past, so no end of the list would ever ask for the next pages.
+    userStore.changeOrderListIndex();
+    return fetchOrders(stores, params);
+  }
+  return true;
 }
 
 /** From the first page again. */
