@@ -24,5 +24,5 @@ export {Step} from './Step';
 export type {StepProps} from './Step';
 export {LinearGradient} from './LinearGradient';
 export type {LinearGradientProps} from './LinearGradient';
-export {useBusy} from './useBusy';
+export {useBusy, whilePageOpens} from './useBusy';
 export {runCountdown} from './countdown';

@@ -1,4 +1,5 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
+import {AppState} from 'react-native';
 
 /**
  * One request per intent: `run(...args)` calls `fn` and ignores every further call until the
@@ -62,4 +63,48 @@ function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
     value !== null &&
     typeof (value as {then?: unknown}).then === 'function'
   );
+}
+
+/** How long a page opener holds its button when the app never leaves the foreground. */
+export const PAGE_OPENING_MS = 1000;
+
+/**
+ * For a tap that opens a host page or web view: resolves once the page covers the app (the app
+ * leaves the foreground) or, when it never does, after a moment. Handed to `useBusy`, it keeps a
+ * second tap from opening the page twice while the first one is still coming up.
+ */
+export function whilePageOpens(open: () => unknown): Promise<void> {
+  return new Promise(resolve => {
+    let isDone = false;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const done = () => {
+      if (isDone) {
+        return;
+      }
+      isDone = true;
+      if (timer !== null) {
+        clearTimeout(timer);
+      }
+      subscription.remove();
+      resolve();
+    };
+    const subscription = AppState.addEventListener('change', state => {
+      if (state !== 'active') {
+        done();
+      }
+    });
+    let opening: unknown;
+    try {
+      opening = open();
+    } catch (error) {
+      console.error(error);
+    }
+    Promise.resolve(opening)
+      .catch(error => console.error(error))
+      .then(() => {
+        if (!isDone) {
+          timer = setTimeout(done, PAGE_OPENING_MS);
+        }
+      });
+  });
 }

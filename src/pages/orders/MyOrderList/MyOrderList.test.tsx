@@ -1,5 +1,5 @@
 import React from 'react';
-import {Alert, Linking} from 'react-native';
+import {Alert, AppState, Linking} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {
   confirmDeal,
@@ -96,6 +96,17 @@ async function openPage(link = 'user/myOrderList', prepare?: (stores: Stores) =>
 async function scrollToEnd() {
   fireEvent(screen.getByTestId('order-list'), 'onEndReached', {distanceFromEnd: 0});
   await settle();
+}
+
+/** The host page that a tap opened covers the app: the app leaves the foreground. */
+async function hostPageCovers() {
+  await act(async () => {
+    for (const [type, listener] of (AppState.addEventListener as jest.Mock).mock.calls) {
+      if (type === 'change') {
+        listener('background');
+      }
+    }
+  });
 }
 
 const shownOrderDates = (stores: Stores) => stores.userStore.myOrderList.map(row => row.createDt);
@@ -353,11 +364,36 @@ test('a row opens the host recycle order page or the portal trade-in order page'
   expect(opened).toHaveBeenLastCalledWith(
     `kiv://native/order/orderdetail?orderNo=${recycle.orderNo}&ordernum=${recycle.orderNo}&rn=true&path=`,
   );
+  await hostPageCovers();
   fireEvent.press(screen.getByText(tradeIn.items[0].sku_attributes.name));
   await settle();
   expect(opened).toHaveBeenLastCalledWith(
     webView(`${PORTAL}/n/#/newproduct/orderdetail/${tradeIn.order_no}`),
   );
+});
+
+test.each([
+  ['a recycle row', false],
+  ['a trade-in row', true],
+])('quick taps on %s open its page once', async (_case, isTradeIn) => {
+  const recycle = fakeRecycleRecord({createDt: '2026-03-02 10:00:00'});
+  const tradeIn = fakeTradeInRecord();
+  serve({recycle: [[recycle]], tradeIn: [[tradeIn]]});
+  await openPage();
+  const row = isTradeIn
+    ? tradeIn.items[0].sku_attributes.name
+    : recycle.submitOrderInfo.productName;
+  fireEvent.press(screen.getByText(row));
+  fireEvent.press(screen.getByText(row));
+  await settle();
+  fireEvent.press(screen.getByText(row));
+  await settle();
+  expect(opened).toHaveBeenCalledTimes(1);
+  // Back from that page, the row opens it again.
+  await hostPageCovers();
+  fireEvent.press(screen.getByText(row));
+  await settle();
+  expect(opened).toHaveBeenCalledTimes(2);
 });
 
 test('a deal reloads from the first page; a late page of the earlier load is dropped', async () => {

@@ -1,7 +1,7 @@
 import React, {useCallback, useEffect, useState} from 'react';
 import {FlatList, Image, StyleSheet, Text, View} from 'react-native';
 import {observer} from 'mobx-react';
-import {LoadFailed, rem, VelmoButton, decorative} from '@/components';
+import {decorative, LoadFailed, rem, useBusy, VelmoButton, whilePageOpens} from '@/components';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import {openURL, ORDER_DETAIL, orderOFNDetail} from '@/router/hostPages';
@@ -55,13 +55,12 @@ function MyOrderListPage({navigator}: NavigatorProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onPressRow = useCallback((orderNo: string, isOFN: boolean) => {
-    if (isOFN) {
-      orderOFNDetail(orderNo);
-    } else {
-      openURL(ORDER_DETAIL, {orderNo, ordernum: orderNo});
-    }
-  }, []);
+  // One detail page at a time: a second tap while the first one opens does nothing.
+  const [onPressRow] = useBusy((orderNo: string, isOFN: boolean) =>
+    whilePageOpens(() =>
+      isOFN ? orderOFNDetail(orderNo) : openURL(ORDER_DETAIL, {orderNo, ordernum: orderNo}),
+    ),
+  );
 
   const rows = userStore.myOrderList;
   const isLoading = toolsStore.isShowLoading;

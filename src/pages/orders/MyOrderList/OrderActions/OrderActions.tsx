@@ -1,6 +1,6 @@
 import React from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {Confirm, rem, VelmoButton, decorative} from '@/components';
+import {Confirm, decorative, rem, useBusy, VelmoButton, whilePageOpens} from '@/components';
 import {copyText} from '@/native/clipboard';
 import {applyInvoice, ofnInvoice} from '@/router/hostPages';
 import {useStores, type OrderRow, type ToolsStore} from '@/store';
@@ -11,7 +11,7 @@ import {
   invoiceUnavailableNotice,
   type InvoiceNotice,
 } from '../../shared/invoice';
-import {operationsOf} from './operations';
+import {operationsOf, type Operation} from './operations';
 
 export type OrderActionsProps = OrderRow & {reload: () => void};
 
@@ -65,6 +65,9 @@ function InvoiceBar({row}: {row: OrderRow & {ifOFN: true}}) {
     applyMethod: detail.apply_method,
   };
   const explainState = () => showNotice(invoiceStateNotice(state), toolsStore);
+  const [openPortalPage] = useBusy((open: (orderNo: string) => Promise<void>) =>
+    whilePageOpens(() => open(row.orderNo)),
+  );
   return (
     <View style={styles.bar} testID="invoice-bar">
       {invoiceElements(state).map(element => {
@@ -74,7 +77,7 @@ function InvoiceBar({row}: {row: OrderRow & {ifOFN: true}}) {
               <VelmoButton
                 key={element}
                 title="申请发票"
-                onPress={() => applyInvoice(row.orderNo)}
+                onPress={() => openPortalPage(applyInvoice)}
                 btnViewStyle={styles.button}
                 btnTextStyle={styles.buttonText}
               />
@@ -105,7 +108,7 @@ function InvoiceBar({row}: {row: OrderRow & {ifOFN: true}}) {
               <VelmoButton
                 key={element}
                 title="查看发票"
-                onPress={() => ofnInvoice(row.orderNo)}
+                onPress={() => openPortalPage(ofnInvoice)}
                 btnViewStyle={styles.button}
                 btnTextStyle={styles.buttonText}
               />
@@ -118,15 +121,17 @@ function InvoiceBar({row}: {row: OrderRow & {ifOFN: true}}) {
 
 function OperationBar({row, reload}: {row: OrderRow & {ifOFN?: undefined}; reload(): void}) {
   const {globalStore, toolsStore} = useStores();
+  // One action of an order at a time: its request, its dialog or the page it opens.
+  const [run] = useBusy((operation: Operation) =>
+    operation.run({row, reload, stores: {globalStore, toolsStore}}),
+  );
   return (
     <View style={styles.bar} testID="operation-bar">
       {operationsOf(row).map(operation => (
         <VelmoButton
           key={operation.code}
           title={operation.title(row)}
-          onPress={() => {
-            operation.run({row, reload, stores: {globalStore, toolsStore}});
-          }}
+          onPress={() => run(operation)}
           btnViewStyle={[styles.button, operation.isHighlighted && styles.highlighted]}
           btnTextStyle={styles.buttonText}
         />

@@ -1,5 +1,5 @@
 import {confirmDeal, createReminder, type OrderActionReply} from '@/api';
-import {Confirm} from '@/components';
+import {Confirm, whilePageOpens, type ConfirmOptions} from '@/components';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
 import {
   APPLY_RETURN,
@@ -35,6 +35,26 @@ const answerMessage = (answer: OrderActionReply | false): string =>
 
 const orderNumbers = (row: RecycleOrderRow) => ({orderNo: row.orderNo, ordernum: row.orderNo});
 
+/** Opens a host page; the action lasts until the page has come up. */
+const hostPage = (uri: string, search: Record<string, unknown>) =>
+  whilePageOpens(() => openURL(uri, search));
+
+/** The platform alert; the action lasts until a button has been pressed and its work is done. */
+function asked(options: ConfirmOptions): Promise<void> {
+  return new Promise(resolve => {
+    const [first, ...rest] = options.buttons.map(button => ({
+      ...button,
+      onPress: () => {
+        Promise.resolve()
+          .then(button.onPress)
+          .catch(error => console.error(error))
+          .then(resolve);
+      },
+    }));
+    Confirm({...options, buttons: [first, ...rest]});
+  });
+}
+
 const URGE_CHECKING = [1035, 1037];
 const URGE_RETURNING = [1036, 1038];
 
@@ -57,7 +77,7 @@ async function urge({row, reload, stores}: OperationContext) {
     stores.toolsStore.showToast(answerMessage(answer));
     return;
   }
-  Confirm({title: '催单成功', message, buttons: [{text: '确定', onPress: reload}]});
+  await asked({title: '催单成功', message, buttons: [{text: '确定', onPress: reload}]});
 }
 
 function urgedAlready({row, stores}: OperationContext) {
@@ -72,12 +92,11 @@ function urgedAlready({row, stores}: OperationContext) {
 }
 
 function applyReturn({row}: OperationContext) {
-  const open = () => openURL(APPLY_RETURN, orderNumbers(row));
+  const open = () => hostPage(APPLY_RETURN, orderNumbers(row));
   if (row.isImeiRepeat) {
-    open();
-    return;
+    return open();
   }
-  Confirm({
+  return asked({
     title: '申请退货',
     message:
       '申请退货后，后续将有专员为您进行退货审批，并与您联系确认。请您耐心等待及注意接听来电。',
@@ -97,7 +116,7 @@ function confirmTheDeal({row, reload, stores}: OperationContext) {
       stores.toolsStore.showToast(answerMessage(answer));
     }
   };
-  Confirm({
+  return asked({
     title: '回收价 ￥' + (row.amount ?? ''),
     message: '确认成交后，回收款实时到账。交易成功后将无法退回您的宝贝。',
     buttons: [
@@ -109,7 +128,8 @@ function confirmTheDeal({row, reload, stores}: OperationContext) {
 
 function share({row, stores}: OperationContext) {
   if (row.zhuLiShareUrl) {
-    openWebView(row.zhuLiShareUrl);
+    const url = row.zhuLiShareUrl;
+    return whilePageOpens(() => openWebView(url));
   } else {
     stores.toolsStore.showToast('分享链接不存在，请联系管理员。');
   }
@@ -122,32 +142,40 @@ export const OPERATIONS: Operation[] = [
   {
     code: 8192,
     title: fixed('重新询价'),
-    run: ({row}) => openURL(INQUIRY, {productid: row.productId, productId: row.productId}),
+    run: ({row}) => hostPage(INQUIRY, {productid: row.productId, productId: row.productId}),
   },
   {
     code: 1,
     title: fixed('取消订单'),
-    run: ({row}) => openURL(CANCEL_ORDER, {ordernum: row.orderNo}),
+    run: ({row}) => hostPage(CANCEL_ORDER, {ordernum: row.orderNo}),
   },
-  {code: 16384, title: fixed('隐私报告'), run: ({row}) => privacyReport(row.orderNo)},
+  {
+    code: 16384,
+    title: fixed('隐私报告'),
+    run: ({row}) => whilePageOpens(() => privacyReport(row.orderNo)),
+  },
   {
     code: 8,
     title: fixed('质检报告'),
     run: ({row}) => {
       piwik('basicInfo', 'click_paper', PIWIK_PLATFORM + '/orderdetails');
-      openURL(CHECK_REPORT, orderNumbers(row));
+      return hostPage(CHECK_REPORT, orderNumbers(row));
     },
   },
   {code: 128, title: fixed('我要催单'), run: urge},
   {code: 512, title: fixed('已催单'), run: urgedAlready},
-  {code: 256, title: fixed('查看物流'), run: ({row}) => checkLogistics(row.orderNo)},
+  {
+    code: 256,
+    title: fixed('查看物流'),
+    run: ({row}) => whilePageOpens(() => checkLogistics(row.orderNo)),
+  },
   {code: 16, title: row => (row.isImeiRepeat ? '退货' : '申请退货'), run: applyReturn},
   {code: 32, title: fixed('确认成交'), run: confirmTheDeal, isHighlighted: true},
   {
     code: 4,
     title: fixed('立即发货'),
     run: ({row, stores}) =>
-      openURL(SEND_ORDER, {
+      hostPage(SEND_ORDER, {
         ...orderNumbers(row),
         contactName: stores.globalStore.loginUser?.name ?? '',
       }),

@@ -314,6 +314,56 @@ describe('recycle operations', () => {
     });
   });
 
+  describe('quick taps', () => {
+    /** Two presses within one moment, as a double tap gives them. */
+    async function doubleTap(text: string) {
+      await act(async () => {
+        fireEvent.press(screen.getByText(text));
+        fireEvent.press(screen.getByText(text));
+      });
+    }
+
+    test('"我要催单" sends one reminder while its answer is out', async () => {
+      (createReminder as jest.Mock).mockReturnValue(new Promise(() => {}));
+      show(recycleRow({availableOperations: [128]}));
+      await doubleTap('我要催单');
+      await press('我要催单');
+      expect(createReminder).toHaveBeenCalledTimes(1);
+    });
+
+    test.each([
+      ['确认成交', {availableOperations: [32]}],
+      ['申请退货', {availableOperations: [16]}],
+    ])('"%s" asks once, and the dialog\'s answer frees it again', async (text, overrides) => {
+      show(recycleRow(overrides));
+      await doubleTap(text);
+      expect(alert).toHaveBeenCalledTimes(1);
+      await lastAlert().press('取消');
+      await press(text);
+      expect(alert).toHaveBeenCalledTimes(2);
+    });
+
+    test.each([
+      ['申请发票', {code: 999}],
+      ['查看发票', {request: {status: 2, apply_method: 2}}],
+    ] as const)('"%s" opens its portal page once', async (text, invoice) => {
+      show(tradeInRow(invoice));
+      await doubleTap(text);
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(opened).toHaveBeenCalledTimes(1);
+    });
+
+    test('"质检报告" opens the host page once while it comes up', async () => {
+      show(recycleRow({availableOperations: [8]}));
+      await doubleTap('质检报告');
+      expect(opened).toHaveBeenCalledTimes(1);
+      // A host that never covers the app does not keep the button locked.
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      await press('质检报告');
+      expect(opened).toHaveBeenCalledTimes(2);
+    });
+  });
+
   test.each([
     [128, null],
     [4096, '已收到催单提醒\n待物流发货'],

@@ -1,6 +1,6 @@
 import React from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {PHONE, rem, VelmoButton, decorative} from '@/components';
+import {decorative, PHONE, rem, useBusy, VelmoButton, whilePageOpens} from '@/components';
 import {bridge} from '@/native/bridge';
 import {copyText} from '@/native/clipboard';
 import {applyInvoice, ofnInvoice, openWebView} from '@/router/hostPages';
@@ -73,6 +73,10 @@ type InvoiceRowProps = {orderNo?: string; info: InvoiceInfo | null};
 /** The invoice rules, and what the order's invoice state offers. */
 export function InvoiceRow({orderNo, info}: InvoiceRowProps) {
   const {toolsStore} = useStores();
+  // One invoice page at a time: a second tap while it comes up does nothing.
+  const [openInvoicePage] = useBusy((open: (orderNo: unknown) => Promise<void>) =>
+    whilePageOpens(() => open(orderNo)),
+  );
 
   const openRules = async () => {
     const site = flavour(settings.activitySite, await bridge.getServiceType());
@@ -93,7 +97,7 @@ export function InvoiceRow({orderNo, info}: InvoiceRowProps) {
           {code === 999 ? (
             <VelmoButton
               title="申请发票"
-              onPress={() => applyInvoice(orderNo)}
+              onPress={() => openInvoicePage(applyInvoice)}
               btnViewStyle={styles.apply}
               btnTextStyle={styles.applyText}
             />
@@ -112,7 +116,7 @@ export function InvoiceRow({orderNo, info}: InvoiceRowProps) {
             <TouchableOpacity
               accessibilityRole="button"
               style={styles.item}
-              onPress={() => ofnInvoice(orderNo)}>
+              onPress={() => openInvoicePage(ofnInvoice)}>
               <Text style={styles.itemText}>查看发票</Text>
               <Image
                 source={require('@/image/ofnew/arrow-right.png')}
