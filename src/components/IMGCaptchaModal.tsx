@@ -3,13 +3,15 @@ import {Image, StyleSheet, Text, TextInput, TouchableOpacity, View} from 'react-
 import {getIMGCaptcha} from '@/api';
 import {pictureOf} from './a11y';
 import {rem} from './format';
+import {useBusy} from './useBusy';
 import {VelmoButton} from './VelmoButton';
 
 export type IMGCaptchaModalProps = {
   title?: string;
   /** A picture address from the caller's server answer, or empty. */
   captchaIMG?: string | null;
-  commitHandler: (value: string) => void;
+  /** Repeats the caller's request; "验证" does nothing until the promise it returns settles. */
+  commitHandler: (value: string) => unknown;
   cancelHandler: () => void;
 };
 
@@ -31,6 +33,7 @@ export function IMGCaptchaModal({
   const [value, setValue] = useState('');
   const [commitAvailable, setCommitAvailable] = useState(false);
   const duringChange = useRef(false);
+  const [commit] = useBusy(commitHandler);
   const alive = useRef(true);
 
   const refresh = useCallback(async () => {
@@ -120,7 +123,7 @@ export function IMGCaptchaModal({
             />
             <VelmoButton
               title="验证"
-              onPress={commitAvailable ? () => commitHandler(value) : undefined}
+              onPress={commitAvailable ? () => commit(value) : undefined}
               btnViewStyle={[styles.button, !commitAvailable && styles.idle]}
               btnTextStyle={!commitAvailable && styles.idleText}
             />

@@ -119,6 +119,18 @@ describe('IMGCaptchaModal', () => {
     expect(props.cancelHandler).toHaveBeenCalledTimes(1);
   });
 
+  it('hands one commit on while the repeated request of the first is out', async () => {
+    const answer = deferred();
+    const {props} = renderModal({commitHandler: jest.fn(() => answer.promise)});
+    fireEvent.changeText(screen.getByDisplayValue(''), 'ab3d');
+    fireEvent.press(screen.getByText('验证'));
+    fireEvent.press(screen.getByText('验证'));
+    expect(props.commitHandler).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve(undefined));
+    fireEvent.press(screen.getByText('验证'));
+    expect(props.commitHandler).toHaveBeenCalledTimes(2);
+  });
+
   it('makes one request for two quick refreshes, and keeps the picture on an empty answer', async () => {
     const first = deferred();
     fetchCaptcha.mockReturnValueOnce(first.promise).mockResolvedValueOnce(undefined);

@@ -171,3 +171,21 @@ test('a condition property missing an answer kind still gives what it has', () =
   expect(info.checkBoxGroup?.checkBoxs.map(box => box.title)).toEqual(['机身有磕碰', '条件33']);
   expect(preferredValuesOf(info)).toEqual([3302]);
 });
+
+test('a second "添加到旧机" while the valuation is out sends nothing', async () => {
+  let valued: () => void = () => {};
+  const commitHandler = jest.fn(() => new Promise<void>(resolve => (valued = resolve)));
+  const props = await openSheet(
+    fakeRecord({pricePropertyNames: [radioProperty(21, '渠道', ['a'])]}),
+    {
+      commitHandler,
+    },
+  );
+  await commit();
+  await commit();
+  expect(props.pricePropertyValuesChangeHandler).toHaveBeenCalledTimes(1);
+  expect(commitHandler).toHaveBeenCalledTimes(1);
+  await act(async () => valued());
+  await commit();
+  expect(commitHandler).toHaveBeenCalledTimes(2);
+});

@@ -2,7 +2,7 @@ import React, {useEffect, useState} from 'react';
 import {Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {observer} from 'mobx-react';
 import {inquiry} from '@/api';
-import {rem, VelmoButton} from '@/components';
+import {rem, useBusy, VelmoButton} from '@/components';
 import {helperHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import type {ChosenCity, Id} from '../types';
 import {shownValueText, type ValueLook} from './inquiryRules';
@@ -15,7 +15,8 @@ export type InquiryModalProps = NavigatorProps & {
   city?: ChosenCity;
   /** Completes once the page has stored the answers. */
   pricePropertyValuesChangeHandler: (values: number[]) => Promise<void> | void;
-  commitHandler: () => void;
+  /** Sends the valuation; "添加到旧机" does nothing until the promise it returns settles. */
+  commitHandler: () => unknown;
   cancelHandler: () => void;
 };
 
@@ -83,13 +84,13 @@ function InquiryModalSheet({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const commit = async () => {
+  const [commit] = useBusy(async () => {
     if (!state.isShowCommit) {
       return;
     }
     await pricePropertyValuesChangeHandler(state.answers);
-    commitHandler();
-  };
+    await commitHandler();
+  });
 
   return (
     <View style={styles.layer}>
