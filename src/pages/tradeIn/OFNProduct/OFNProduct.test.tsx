@@ -11,6 +11,7 @@ import {PAGE_HOME, PAGE_OFN_PREORDER, PAGE_OFN_PRODUCT} from '@/router/pageNames
 import {createStores, StoresProvider, type Stores} from '@/store';
 import {installTestHost} from '../../../../test/host';
 import OFNProduct from './OFNProduct';
+import {DOUBLE_TAP_MS} from './SkuModal';
 import {fakeComment, fakeProduct, fakeSku, WHITE} from './fakes';
 import type {Product} from './types';
 
@@ -170,12 +171,30 @@ test('更换城市 hands the host city page this page without its city', async (
 describe('going on to the pre-order page', () => {
   const preOrderParams = (sku: {id: unknown}) =>
     screen.getByText(JSON.stringify({productId: 7, skuId: sku.id}));
+  /** The user takes in the chooser before confirming: longer than a double tap lasts. */
+  const lookAtChooser = () => act(() => jest.advanceTimersByTimeAsync(DOUBLE_TAP_MS));
+
+  test('a double tap on "立即换新" opens the chooser and leaves the choice to the user', async () => {
+    const sku = fakeSku();
+    await openPage({product: fakeProduct({skus: [sku]})});
+    fireEvent.press(screen.getByText('立即换新'));
+    // The second tap of the pair lands on "确认", which now stands where "立即换新" stood.
+    await act(() => jest.advanceTimersByTimeAsync(150));
+    fireEvent.press(screen.getByText('确认'));
+    await settle();
+    expect(screen.getByText(/^所在地区/)).toBeTruthy();
+    expect(screen.queryByText(JSON.stringify({productId: 7, skuId: sku.id}))).toBeNull();
+    await lookAtChooser();
+    await press('确认');
+    expect(preOrderParams(sku)).toBeTruthy();
+  });
 
   test('"立即换新" on a fresh page opens the chooser, whose "确认" goes on at once', async () => {
     const sku = fakeSku();
     await openPage({product: fakeProduct({skus: [sku]})});
     await press('立即换新');
     expect(screen.getByText(/^所在地区/)).toBeTruthy();
+    await lookAtChooser();
     await press('确认');
     expect(screen.getByText('以旧换新')).toBeTruthy();
     expect(preOrderParams(sku)).toBeTruthy();
@@ -188,6 +207,7 @@ describe('going on to the pre-order page', () => {
     await openPage({product: fakeProduct({skus: [black, white]})});
     await press('白色，64G，以旧换新，更换城市');
     fireEvent.press(screen.getByRole('radio', {name: '黑色'}));
+    await lookAtChooser();
     await press('确认');
     expect(screen.queryByText(/^所在地区/)).toBeNull();
     expect(screen.getByText('黑色，64G，以旧换新，更换城市')).toBeTruthy();

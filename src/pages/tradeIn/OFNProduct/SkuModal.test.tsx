@@ -1,10 +1,10 @@
 import React from 'react';
 import {Linking} from 'react-native';
-import {fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {createStores, StoresProvider} from '@/store';
 import type {Navigator} from '@/router/helperPageHOC';
 import {installTestHost} from '../../../../test/host';
-import {SkuModal, type SkuModalProps} from './SkuModal';
+import {DOUBLE_TAP_MS, SkuModal, type SkuModalProps} from './SkuModal';
 import {BLACK, fakeOptions, fakeSku, GB128, GB64, WHITE} from './fakes';
 import type {Sku} from './types';
 
@@ -132,11 +132,36 @@ test('shows the chosen version price with its decimals and the chosen city', () 
 });
 
 describe('确认', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  /** Presses "确认" after the user has looked at the sheet for longer than a double tap lasts. */
+  const confirm = () => {
+    act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS));
+    fireEvent.press(screen.getByText('确认'));
+  };
+
+  test('a press as soon as the sheet opens is a double tap, not a choice', () => {
+    const sku = fakeSku();
+    const props = renderModal({chosenSku: sku, skus: [sku]});
+    act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS - 100));
+    fireEvent.press(screen.getByText('确认'));
+    expect(props.navigator.push).not.toHaveBeenCalled();
+    confirm();
+    // A double tap on "确认" itself opens one pre-order page.
+    fireEvent.press(screen.getByText('确认'));
+    expect(props.navigator.push).toHaveBeenCalledTimes(1);
+  });
+
   test('goes on to the pre-order page with exactly the product and the version', () => {
     const host = installTestHost({envType: '1'});
     const sku = fakeSku({product_id: 7});
     const props = renderModal({chosenSku: sku, skus: [sku]});
-    fireEvent.press(screen.getByText('确认'));
+    confirm();
     expect(props.navigator.push).toHaveBeenCalledWith({
       name: 'OFNPreOrder',
       queryParams: {productId: 7, skuId: sku.id},
@@ -148,7 +173,7 @@ describe('确认', () => {
   test('after "已选" only confirms the version', () => {
     const sku = fakeSku();
     const props = renderModal({chosenSku: sku, skus: [sku], isSubmit: false});
-    fireEvent.press(screen.getByText('确认'));
+    confirm();
     expect(props.changeSubmitSku).toHaveBeenCalledTimes(1);
     expect(props.navigator.push).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import React, {useState} from 'react';
+import React, {useRef, useState} from 'react';
 import {
   Image,
   ScrollView,
@@ -57,6 +57,12 @@ function Chip({value, look, onPress}: {value: OptionValue; look: ChipLook; onPre
   );
 }
 
+/**
+ * "确认" lies where "立即换新" was a moment ago: a press this soon after the sheet opened, or after
+ * the last confirmation, is the second half of a double tap and not a choice.
+ */
+export const DOUBLE_TAP_MS = 500;
+
 /** The version and city chooser: only in-stock combinations can be reached. */
 function SkuModalView(props: SkuModalProps) {
   const {navigator, productOptions, skus, chosenSku, defaultSku, isSubmit, currentLink} = props;
@@ -64,6 +70,8 @@ function SkuModalView(props: SkuModalProps) {
   // Filled once: the chooser is created anew at every opening, from the page's version.
   const [chooseSkuOptions, setChooseSkuOptions] = useState<SkuChoices>(() => choicesOf(chosenSku));
   const chosenIds = chosenValueIds(chooseSkuOptions);
+  const [openedAt] = useState(() => Date.now());
+  const lastConfirmAt = useRef(openedAt);
 
   const changeChosenSku = (choices: SkuChoices = chooseSkuOptions) => {
     const sku = matchSku(skus ?? [], choices);
@@ -87,6 +95,11 @@ function SkuModalView(props: SkuModalProps) {
     if (!chosenSku) {
       return;
     }
+    const now = Date.now();
+    if (now - lastConfirmAt.current < DOUBLE_TAP_MS) {
+      return;
+    }
+    lastConfirmAt.current = now;
     if (isSubmit) {
       navigator.push({
         name: PAGE_OFN_PREORDER,
