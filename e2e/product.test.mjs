@@ -113,6 +113,8 @@ test('立即换新 goes on to the pre-order page with the product and the versio
   const app = phone(page);
   await app.getByText('立即换新', {exact: true}).click();
   await app.getByText('北京', {exact: true}).waitFor();
+  // The user reads the chooser first: a press at once counts as a double tap on 立即换新.
+  await page.waitForTimeout(400);
   await app.getByText('确认', {exact: true}).click();
   await app.getByText('以旧换新', {exact: true}).first().waitFor();
   // Product 2, version 204: the pre-order page loads that version.

@@ -40,6 +40,8 @@ const chip = text =>
 test('from the product page to a placed order that leads the order list', async () => {
   await openLink(page, appLink('/ofn/detail/2'));
   await seen('立即换新').click();
+  // The user reads the chooser first: a press at once counts as a double tap on 立即换新.
+  await page.waitForTimeout(400);
   await seen('确认').click();
   await phone(page).getByText('检测到您的机型为').filter({visible: true}).waitFor();
 

@@ -61,7 +61,7 @@ function Chip({value, look, onPress}: {value: OptionValue; look: ChipLook; onPre
  * "确认" lies where "立即换新" was a moment ago: a press this soon after the sheet opened, or after
  * the last confirmation, is the second half of a double tap and not a choice.
  */
-export const DOUBLE_TAP_MS = 500;
+export const DOUBLE_TAP_MS = 400;
 
 /** The version and city chooser: only in-stock combinations can be reached. */
 function SkuModalView(props: SkuModalProps) {
