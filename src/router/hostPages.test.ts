@@ -165,3 +165,33 @@ describe('doLogin', () => {
     expect(warn).toHaveBeenCalledWith('KivNativeModule not found');
   });
 });
+
+describe('web addresses', () => {
+  it.each([
+    ['https', 'https://act.example/share?id=1'],
+    ['http', 'http://act.example/share'],
+    ['upper-case scheme', 'HTTPS://act.example/share'],
+  ])('an %s address opens', (_why, url) => {
+    openWebView(url);
+    expect(lastOpened()).toBe(
+      `kiv://${settings.hostPageUriHost}/kiv/webview?url=${encodeURIComponent(url)}`,
+    );
+  });
+
+  it.each([
+    // eslint-disable-next-line no-script-url -- the address the web view must never run
+    ['a script', 'javascript:alert(document.cookie)', 'javascript:'],
+    ['another app', 'kiv://native/order/cancel', 'kiv:'],
+    ['a file', 'file:///data/data/app/secrets', 'file:'],
+    ['a data page', 'data:text/html,<script>1</script>', 'data:'],
+    ['no host', 'https:///share', 'https:'],
+    ['a scheme-relative address', '//evil.example/share', 'no scheme'],
+    ['not a text', {url: 'https://act.example'}, 'object'],
+    ['nothing', undefined, 'undefined'],
+  ])('%s is refused with a console line', (_why, url, shown) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    openWebView(url);
+    expect(opened).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith(`web address refused: ${shown}`);
+  });
+});

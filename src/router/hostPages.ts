@@ -47,8 +47,17 @@ export function openURL(uri: string, search: unknown = {}, path: string = ''): v
   open(`${target}?${encodeQuery(values)}&rn=true&path=${encodeURIComponent(path)}`);
 }
 
-/** Opens a web address in the host's web view. */
-export function openWebView(url: string): void {
+/**
+ * Opens a web address in the host's web view. Addresses also come from back-end records, so
+ * only http(s) ones open: the web view would run a `javascript:` address, or hand another
+ * scheme to whatever app claims it.
+ */
+export function openWebView(url: unknown): void {
+  if (typeof url !== 'string' || !/^https?:\/\/[^/?#\s]/i.test(url)) {
+    const scheme = typeof url === 'string' ? url.slice(0, url.indexOf(':') + 1) : typeof url;
+    console.warn(`web address refused: ${scheme || 'no scheme'}`);
+    return;
+  }
   open(`kiv://${settings.hostPageUriHost}/kiv/webview?url=${encodeURIComponent(url)}`);
 }
 

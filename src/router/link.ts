@@ -8,16 +8,16 @@ export const Native2RNPrefix = `kiv://${settings.inAppUriHost}`;
 /** The navigator's own link prefix. */
 export const NAVIGATOR_URI_PREFIX = `kiv1://${settings.inAppUriHost}/`;
 
-/** The route a launch URL names: the text between the first prefix and the next one, or null. */
+/**
+ * The route a launch URL names: the text after the prefix up to a second prefix, if any, or null.
+ * Only a URL that begins with the prefix and "/" is a link into this module: the prefix inside
+ * some other address (`https://x.example/?next=kiv://…`) is not.
+ */
 export function cutDeepLink(url?: string | null): ParsedRoute | null {
-  if (!url) {
+  if (typeof url !== 'string' || !url.startsWith(`${Native2RNPrefix}/`)) {
     return null;
   }
-  const start = url.indexOf(Native2RNPrefix);
-  if (start < 0) {
-    return null;
-  }
-  const rest = url.slice(start + Native2RNPrefix.length);
+  const rest = url.slice(Native2RNPrefix.length);
   const next = rest.indexOf(Native2RNPrefix);
   return routeStr2RouteObj(next < 0 ? rest : rest.slice(0, next));
 }
