@@ -131,6 +131,83 @@ test('analytics events the app sends show in the host log, newest first', async 
   assert.match(shown[1], /basicInfo · newproductPage · android\/newproductPage/);
 });
 
+/** How many requests the stand-ins have logged whose path ends with `path`, from entry `from`. */
+function requestsTo(path, from = 0) {
+  return preview.sim.state.log.slice(from).filter(entry => entry.path.endsWith(path)).length;
+}
+
+test('after the host closes the module and opens it again, the new screen follows links alone', async () => {
+  const app = phone(page);
+  await openLink(page, appLink('/user/myOrderList'));
+  await app.getByText('我的订单', {exact: true}).first().waitFor();
+  await app.getByLabel('返回', {exact: true}).click();
+  await page.getByTestId('host-closed').waitFor();
+  // The module's root is gone with the screen.
+  assert.equal(await page.getByTestId('phone-app').innerHTML(), '');
+
+  await page.getByTestId('host-restart').click();
+  await app.getByText('我的订单', {exact: true}).first().waitFor();
+
+  const from = preview.sim.state.log.length;
+  await openLink(page, appLink('/ofn/detail/2?login=true'));
+  await app.getByText('商品详情', {exact: true}).first().waitFor();
+  await waitForRequest('/brand_new_products/2', from);
+  // One root screen listens: the login reload runs once, not once per opening.
+  await page.waitForTimeout(300);
+  assert.equal(requestsTo('/user/getloginuser', from), 1);
+});
+
+test('a cold start by a link with newIntent shows the linked page', async () => {
+  const cold = await browser.newPage({viewport: {width: 1280, height: 960}});
+  try {
+    const from = preview.sim.state.log.length;
+    const link = encodeURIComponent(appLink('/ofn/detail/2?newIntent=1'));
+    await cold.goto(`${preview.url}?link=${link}`);
+    await phone(cold).getByText('商品详情', {exact: true}).first().waitFor();
+    await waitForRequest('/brand_new_products/2', from);
+    assert.equal(await phone(cold).getByText('主页', {exact: true}).count(), 0);
+  } finally {
+    await cold.close();
+  }
+});
+
+test('a trade-in order opened while another page still loads sends its request, and the box goes with its loads', async () => {
+  const app = phone(page);
+  // The product page's load hangs on; the order detail replaces that page meanwhile.
+  preview.sim.state.knobs.faults = {'/brand_new_products/*': {type: 'delay', ms: 4000}};
+  try {
+    await openLink(page, appLink('/ofn/detail/3'));
+    await app.getByTestId('loading').waitFor();
+    const from = preview.sim.state.log.length;
+    await openLink(page, appLink('/newproduct/orderdetail/XN2026032301?newIntent=1'));
+    await waitForRequest('/orders/XN2026032301', from);
+    await app.getByText('订单编号：XN2026032301', {exact: true}).waitFor();
+    // The product page is gone, so its hanging load no longer keeps the box up.
+    await app.getByTestId('loading').waitFor({state: 'detached', timeout: 2000});
+  } finally {
+    preview.sim.state.knobs.faults = {};
+  }
+});
+
+test('a page that fails to draw shows its error state, not an empty app', async () => {
+  const app = phone(page);
+  const errorsBefore = page.consoleErrors.length;
+  await openLink(page, appLink('/test?key2=below'));
+  await app.getByText('key2: below').waitFor();
+  await app.getByRole('button', {name: '商品详情 (id 1)'}).click();
+  await app.getByText('商品详情', {exact: true}).first().waitFor();
+  // Replaces the product page: the page below stays to go back to.
+  await openLink(page, appLink('/test?renderError=1&newIntent=1'));
+  await app.getByText('网络不给力，请稍后再试').waitFor();
+  await app.getByRole('button', {name: '重新加载'}).waitFor();
+  await screenshot(page, 'shell-page-error');
+  const written = page.consoleErrors.slice(errorsBefore);
+  assert.equal(written.filter(line => line.includes('drawing failed on request')).length, 1);
+
+  await app.getByRole('button', {name: '返回'}).click();
+  await app.getByText('key2: below').waitFor();
+});
+
 test('nothing on the way threw an uncaught error', () => {
   assert.deepEqual(page.pageErrors, []);
 });

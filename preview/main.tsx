@@ -1,5 +1,5 @@
 /// <reference lib="dom" />
-import React, {lazy, Suspense, useEffect, useRef} from 'react';
+import React, {lazy, Suspense, useCallback, useEffect, useRef, useSyncExternalStore} from 'react';
 import {createRoot} from 'react-dom/client';
 import {AppRegistry} from 'react-native';
 import {App} from '@/app/App';
@@ -34,12 +34,24 @@ const showGallery = location.hash === '#gallery';
 /** The phone's screen: the app (or the gallery) with the host's own screens drawn over it. */
 function Phone() {
   const appTag = useRef<HTMLDivElement>(null);
+  // Closing the screen (finishThisPage) tears the module's root down, as on a device; the JS
+  // runtime, and so the stores, live on for the next opening.
+  const isOpen = useSyncExternalStore(
+    useCallback(listener => host.subscribe(listener), []),
+    () => host.state.screen.kind !== 'closed',
+  );
   useEffect(() => {
+    if (!isOpen) {
+      return;
+    }
     const rootTag = appTag.current!;
-    const {unmount} =
-      (AppRegistry.runApplication(showGallery ? 'gallery' : appName, {rootTag}) as any) ?? {};
-    return () => unmount?.();
-  }, []);
+    const root = AppRegistry.runApplication(showGallery ? 'gallery' : appName, {rootTag}) as
+      {unmount?: () => void} | undefined;
+    // Not inside this commit: React refuses to unmount one root while it commits another.
+    return () => {
+      setTimeout(() => root?.unmount?.(), 0);
+    };
+  }, [isOpen]);
   return (
     <div style={styles.phone} data-testid="phone">
       <div ref={appTag} style={styles.app} data-testid="phone-app" />

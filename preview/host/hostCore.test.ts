@@ -160,3 +160,18 @@ test('an alert given an empty button list has no button, as on Android', () => {
   // Nothing to press: the alert stays.
   expect(host.state.alerts).toHaveLength(1);
 });
+
+test('re-opening a closed screen starts a fresh root, active once it listens', async () => {
+  const {host, seen} = hostWithApp();
+  host.nativeModule.finishThisPage();
+  host.launch('kiv://velmo/ofn/detail/3');
+  expect(host.state).toMatchObject({screen: {kind: 'app'}, appState: 'background'});
+  await flush();
+  expect(seen).toEqual(['background']);
+
+  const fresh: string[] = [];
+  host.addAppStateListener(state => fresh.push(state));
+  await flush();
+  expect(fresh).toEqual(['active']);
+  expect(host.state.appState).toBe('active');
+});

@@ -236,6 +236,13 @@ export class SimHost {
   /** Re-opens the app's screen by `url`: the launch URL is in place before the app is active. */
   launch(url: string | null) {
     this.update({launchUrl: url});
+    if (this.current.screen.kind === 'closed') {
+      // The closed screen took the module's root with it: a fresh root starts and comes to
+      // the foreground once it listens, as at a cold start.
+      this.pendingStart = true;
+      this.update({screen: {kind: 'app'}});
+      return;
+    }
     this.foreground();
   }
 

@@ -22,9 +22,15 @@ const targets: {label: string; route: RouteObject}[] = [
   {label: '我的订单', route: {name: PAGE_MY_ORDER_LIST}},
 ];
 
-/** Developer page: shows its parameters and opens the main pages with sample values. */
+/**
+ * Developer page: shows its parameters and opens the main pages with sample values. With
+ * `renderError` set it fails to draw, to try a page's error state on a device.
+ */
 function Test({navigator}: NavigatorProps) {
-  const {key2, id} = navigator.params;
+  const {key2, id, renderError} = navigator.params;
+  if (renderError) {
+    throw new Error('Test page: drawing failed on request');
+  }
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <Text style={styles.line}>key2: {String(key2 ?? '')}</Text>
