@@ -50,6 +50,19 @@ const receivedPaths = () =>
     ),
   );
 
+/**
+ * The same with their query less the signing values: a list's second page (asked for when a
+ * short first page leaves the end of the list in sight) is another request, not a repeat.
+ */
+const receivedRequests = () =>
+  sim.sim.state.received.map(request => {
+    const url = new URL(request.url, 'http://x');
+    for (const key of ['timestamp', 'sign']) {
+      url.searchParams.delete(key);
+    }
+    return url.pathname.replace(/^\/sim\/[^/]+\/[^/]+(\/api|\/tarvo-gateway)?/, '') + url.search;
+  });
+
 function countsOf(paths: string[]) {
   const counts: Record<string, number> = {};
   for (const path of paths) {
@@ -86,7 +99,7 @@ test.each([
   });
   const paths = receivedPaths();
   expect(paths).toContain(pagePath);
-  expect(Object.entries(countsOf(paths)).filter(([, count]) => count > 1)).toEqual([]);
+  expect(Object.entries(countsOf(receivedRequests())).filter(([, count]) => count > 1)).toEqual([]);
 });
 
 test('the product loads go out while start-up still waits for the user', async () => {
