@@ -127,12 +127,11 @@ test('first show: the event, one load under the loading overlay, and the whole o
   expect(screen.queryByText('“新年焕新”限时砍价')).toBeNull();
 });
 
-test('a loading overlay already showing keeps the page blank and unloaded', async () => {
-  const stores = await openPage(order(), s => s.toolsStore.showLoading());
+test("another load's loading overlay does not keep the page from loading", async () => {
+  await openPage(order(), s => s.toolsStore.showLoading());
   expect(host.events).toEqual([['basicInfo', 'newOrderDetail', 'android/newOrderDetail']]);
-  expect(detail).not.toHaveBeenCalled();
-  expect(stores.toolsStore.isShowLoading).toBe(true);
-  expect(screen.getByTestId('new-order-detail-blank')).toBeTruthy();
+  expect(detail).toHaveBeenCalledWith({orderNo: 'XN1'});
+  expect(screen.getByText('订单编号：XN1')).toBeTruthy();
 });
 
 test.each([

@@ -37,10 +37,6 @@ function NewOrderDetailPage({navigator}: NavigatorProps) {
 
   useEffect(() => {
     piwik('basicInfo', 'newOrderDetail', PAGE_EVENT_NAME);
-    // Someone else's load is under way; this page then stays blank.
-    if (toolsStore.isShowLoading) {
-      return;
-    }
     load(prefetchedAsk(PAGE_NEW_ORDER_DETAIL));
     // One load per page instance.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -63,12 +63,11 @@ test('first show sends the page event, loads the order of the route and hides th
   expect(screen.queryByText(/收款方式/)).toBeNull();
 });
 
-test('a loading overlay already showing keeps the page from loading', async () => {
-  const stores = await openPage(fakeRecycleOrder(), s => s.toolsStore.showLoading());
+test("another load's loading overlay does not keep the page from loading", async () => {
+  await openPage(fakeRecycleOrder(), s => s.toolsStore.showLoading());
   expect(host.events).toEqual([['basicInfo', 'orderDetail', 'android/orderDetail']]);
-  expect(orderDetail).not.toHaveBeenCalled();
-  expect(stores.toolsStore.isShowLoading).toBe(true);
-  expect(screen.queryByText('质检中')).toBeNull();
+  expect(orderDetail).toHaveBeenCalledWith({orderNo: 'R2026032501'});
+  expect(screen.getByText('质检中')).toBeTruthy();
 });
 
 test('an order that does not come offers 重新加载, which shows it once it comes', async () => {

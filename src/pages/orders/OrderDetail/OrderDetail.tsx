@@ -50,10 +50,6 @@ function OrderDetailPage({navigator}: NavigatorProps) {
 
   useEffect(() => {
     piwik('basicInfo', 'orderDetail', PAGE_EVENT_NAME);
-    // Someone else's load is under way; this page then stays as it is.
-    if (toolsStore.isShowLoading) {
-      return;
-    }
     load(prefetchedAsk(PAGE_ORDER_DETAIL));
     // One load per page instance.
     // eslint-disable-next-line react-hooks/exhaustive-deps
