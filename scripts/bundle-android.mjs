@@ -1,4 +1,5 @@
-// Production Android bundle with Metro, then Hermes bytecode; prints both sizes.
+// Production Android bundle with Metro, then Hermes bytecode; prints both sizes, and the
+// size of the bench/baseline/ entry bundled by the same command, with the ratio.
 import {execFileSync} from 'node:child_process';
 import {existsSync, mkdirSync, rmSync, statSync} from 'node:fs';
 import {createRequire} from 'node:module';
@@ -9,33 +10,51 @@ const out = path.join(root, 'dist', 'android');
 rmSync(out, {recursive: true, force: true});
 mkdirSync(path.join(out, 'res'), {recursive: true});
 const bundle = path.join(out, 'index.android.bundle');
+const baselineOut = path.join(out, 'baseline');
+const baselineBundle = path.join(baselineOut, 'index.android.bundle');
+mkdirSync(path.join(baselineOut, 'res'), {recursive: true});
+
+/** One production bundle of `entry`, by the one Metro command both bundles share. */
+function metroBundle(entry, output, assets, extra = []) {
+  execFileSync(
+    process.execPath,
+    [
+      path.join(root, 'node_modules', 'react-native', 'cli.js'),
+      'bundle',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--minify',
+      'true',
+      '--entry-file',
+      entry,
+      '--bundle-output',
+      output,
+      '--assets-dest',
+      assets,
+      ...extra,
+    ],
+    {cwd: root, stdio: ['ignore', 'ignore', 'inherit']},
+  );
+}
 
 const started = Date.now();
-execFileSync(
-  process.execPath,
-  [
-    path.join(root, 'node_modules', 'react-native', 'cli.js'),
-    'bundle',
-    '--platform',
-    'android',
-    '--dev',
-    'false',
-    '--minify',
-    'true',
-    '--entry-file',
-    'index.js',
-    '--bundle-output',
-    bundle,
-    '--assets-dest',
-    path.join(out, 'res'),
-    '--reset-cache',
-  ],
-  {cwd: root, stdio: ['ignore', 'ignore', 'inherit']},
-);
+metroBundle('index.js', bundle, path.join(out, 'res'), ['--reset-cache']);
 const seconds = ((Date.now() - started) / 1000).toFixed(1);
-console.log(
-  `Android bundle: ${statSync(bundle).size} bytes (${seconds} s) -> ${path.relative(root, bundle)}`,
+const appBytes = statSync(bundle).size;
+console.log(`Android bundle: ${appBytes} bytes (${seconds} s) -> ${path.relative(root, bundle)}`);
+
+// The floor: one screen with a header and one text on the same navigator and
+// stores. Metro's cache is warm from the app's bundle, so this one is quick.
+metroBundle(
+  path.join('bench', 'baseline', 'index.js'),
+  baselineBundle,
+  path.join(baselineOut, 'res'),
 );
+const baselineBytes = statSync(baselineBundle).size;
+console.log(`baseline bundle: ${baselineBytes} bytes -> ${path.relative(root, baselineBundle)}`);
+console.log(`ratio app / baseline: ${(appBytes / baselineBytes).toFixed(3)} (goal ≤ 1.12)`);
 
 const require = createRequire(import.meta.url);
 let hermesc;
