@@ -143,7 +143,9 @@ test('after the host closes the module and opens it again, the new screen follow
   await app.getByLabel('返回', {exact: true}).click();
   await page.getByTestId('host-closed').waitFor();
   // The module's root is gone with the screen.
-  assert.equal(await page.getByTestId('phone-app').innerHTML(), '');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="phone-app"]')?.childElementCount === 0,
+  );
 
   await page.getByTestId('host-restart').click();
   await app.getByText('我的订单', {exact: true}).first().waitFor();
@@ -206,6 +208,23 @@ test('a page that fails to draw shows its error state, not an empty app', async 
 
   await app.getByRole('button', {name: '返回'}).click();
   await app.getByText('key2: below').waitFor();
+});
+
+test('a launch URL that only holds the prefix somewhere inside opens nothing', async () => {
+  const app = phone(page);
+  await openLink(page, appLink('/test?key2=here'));
+  await app.getByText('key2: here').waitFor();
+  const from = preview.sim.state.log.length;
+  for (const url of [
+    'https://evil.example/?next=kiv://velmo/ofn/detail/9',
+    'kiv://velmoevil/ofn/detail/9',
+  ]) {
+    await openLink(page, url);
+    await waitForHost(s => s.launchUrl === url && s.appState === 'active', 'the link read');
+  }
+  await page.waitForTimeout(300);
+  assert.equal(requestsTo('/brand_new_products/9', from), 0);
+  await app.getByText('key2: here').waitFor();
 });
 
 test('nothing on the way threw an uncaught error', () => {
