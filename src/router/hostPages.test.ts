@@ -7,6 +7,7 @@ import {
   doLogin,
   HOST_READ_FAILED,
   applyInvoice,
+  openActivityPage,
   checkLogistics,
   ofnBargain,
   ofnInvoice,
@@ -100,6 +101,17 @@ describe('web pages', () => {
   });
 
   it.each([
+    ['0', settings.activitySite.production],
+    ['1', settings.activitySite.test],
+  ])('an activity page in environment type %s is on the matching site', async (envType, site) => {
+    installTestHost({envType});
+    await openActivityPage('/renderer/?activityId=185');
+    expect(decodeURIComponent(lastOpened().split('url=')[1])).toBe(
+      `${site}/renderer/?activityId=185`,
+    );
+  });
+
+  it.each([
     ['0', settings.portalSite.production],
     ['1', settings.portalSite.test],
   ])('ofnInvoice in environment type %s opens the matching portal site', async (envType, site) => {
@@ -128,8 +140,9 @@ describe('web pages', () => {
   );
 });
 
-describe('portal web pages when the host cannot be read', () => {
+describe('site pages when the host cannot be read', () => {
   it.each([
+    ['openActivityPage', openActivityPage],
     ['orderOFNDetail', orderOFNDetail],
     ['privacyReport', privacyReport],
     ['checkLogistics', checkLogistics],

@@ -2,7 +2,7 @@ import {Linking} from 'react-native';
 import {Native2RNPrefix} from './link';
 import {bridge, isSet} from '@/native/bridge';
 import {hostModule, HOST_MODULE_MISSING} from '@/native/hostModule';
-import {flavour, settings} from '@/settings';
+import {flavour, settings, type Settings} from '@/settings';
 import {showNotice} from '@/lib/notice';
 import {encodeQuery} from '@/lib/query';
 
@@ -64,20 +64,28 @@ export function openWebView(url: unknown): void {
 /** Said when the host cannot tell which portal site to open. */
 export const HOST_READ_FAILED = '网络不给力，请稍后再试';
 
+/** Opens `path` on the site of the host's environment; a host that cannot be read is told. */
+async function openOnSite(sites: Settings['portalSite'], path: string): Promise<void> {
+  let envType: number;
+  try {
+    envType = await bridge.getServiceType();
+  } catch (error) {
+    console.warn('host environment unreadable', error);
+    showNotice(HOST_READ_FAILED);
+    return;
+  }
+  openWebView(flavour(sites, envType) + path);
+}
+
 function portalPage(fixedPath: string) {
-  return async (argument: unknown): Promise<void> => {
-    let envType: number;
-    try {
-      envType = await bridge.getServiceType();
-    } catch (error) {
-      console.warn('host environment unreadable', error);
-      showNotice(HOST_READ_FAILED);
-      return;
-    }
-    const base = flavour(settings.portalSite, envType);
-    // The order number is one piece of the page's address after "#", whatever it holds.
-    openWebView(`${base}${fixedPath}${encodeURIComponent(String(argument))}`);
-  };
+  // The order number is one piece of the page's address after "#", whatever it holds.
+  return (argument: unknown): Promise<void> =>
+    openOnSite(settings.portalSite, fixedPath + encodeURIComponent(String(argument)));
+}
+
+/** A page of the activity site, such as the price factors or the invoice rules. */
+export function openActivityPage(path: string): Promise<void> {
+  return openOnSite(settings.activitySite, path);
 }
 
 export const orderOFNDetail = portalPage('/n/#/newproduct/orderdetail/');

@@ -4,13 +4,11 @@ import {observer} from 'mobx-react';
 import {getOrderDetail, settleBody} from '@/api';
 import {direct, prefetchedAsk, type Ask, type PagePrefetch} from '@/api/prefetch';
 import {LoadFailed, rem, pictureOf} from '@/components';
-import {bridge} from '@/native/bridge';
 import {copyText} from '@/native/clipboard';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import {PAGE_ORDER_DETAIL} from '@/router/pageNames';
-import {OLD_CHANGE_ONDOOR, openURL, openWebView} from '@/router/hostPages';
-import {flavour, settings} from '@/settings';
+import {OLD_CHANGE_ONDOOR, openActivityPage, openURL} from '@/router/hostPages';
 import {useStores} from '@/store';
 import {OrderDetailState} from './OrderDetailState';
 import {shown} from './orderRecord';
@@ -66,10 +64,7 @@ function OrderDetailPage({navigator}: NavigatorProps) {
     });
   };
 
-  const openPriceFactor = async () => {
-    const site = flavour(settings.activitySite, await bridge.getServiceType());
-    openWebView(site + PRICE_FACTOR_PAGE);
-  };
+  const openPriceFactor = () => openActivityPage(PRICE_FACTOR_PAGE);
 
   const changeVisit = () => {
     piwik('basicInfo', 'changeOndoorTime;click_revision', PAGE_EVENT_NAME);

@@ -1,10 +1,8 @@
 import React from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {decorative, PHONE, rem, useBusy, VelmoButton, whilePageOpens} from '@/components';
-import {bridge} from '@/native/bridge';
 import {copyText} from '@/native/clipboard';
-import {applyInvoice, ofnInvoice, openWebView} from '@/router/hostPages';
-import {flavour, settings} from '@/settings';
+import {applyInvoice, ofnInvoice, openActivityPage} from '@/router/hostPages';
 import {useStores, type ToolsStore} from '@/store';
 import type {InvoiceInfo} from '../NewOrderState';
 
@@ -78,10 +76,7 @@ export function InvoiceRow({orderNo, info}: InvoiceRowProps) {
     whilePageOpens(() => open(orderNo)),
   );
 
-  const openRules = async () => {
-    const site = flavour(settings.activitySite, await bridge.getServiceType());
-    openWebView(site + INVOICE_RULE_PAGE);
-  };
+  const openRules = () => openActivityPage(INVOICE_RULE_PAGE);
 
   const code = info?.invoiceIsOpenInvoice;
   const status = info?.status;
