@@ -86,6 +86,13 @@ const screens = [
       await press('旧机回收抵扣新机款', '官方自营新机');
     },
   ],
+  [
+    'product page that failed to load',
+    async () => {
+      preview.sim.state.knobs.faults = {'/brand_new_products/1': 'http500'};
+      await open('/ofn/detail/1', '重新加载').finally(() => (preview.sim.state.knobs.faults = {}));
+    },
+  ],
   ['category page', () => open('/category?productId=2&skuId=201&fastorderkey=', '1 星岚 S30')],
   ['inquiry chooser', () => press('1 星岚 S30', '准确选择，价格评估更准确')],
   ['pre-order page', () => open(`/ofn/preOrder?${GOODS}`, '前往门店')],

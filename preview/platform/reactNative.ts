@@ -5,6 +5,7 @@
 import React from 'react';
 import {createPortal} from 'react-dom';
 import {
+  Animated as WebAnimated,
   StyleSheet as WebStyleSheet,
   View as WebView,
   AppState as WebAppState,
@@ -14,10 +15,13 @@ import {
 import {simHost} from '../host/simHost';
 import type {AlertButton} from '../host/hostCore';
 import {MODAL_LAYER_ID, PHONE_HEIGHT, PHONE_WIDTH} from '../host/frame';
-import {fontScale} from './text';
+import {fontScale, Text} from './text';
 
 export * from 'react-native-web';
 export {Text, TextInput} from './text';
+
+// Animated texts (the navigation header's title among them) grow with the font scale too.
+export const Animated = {...WebAnimated, Text: WebAnimated.createAnimatedComponent(Text)};
 
 export const Linking = {
   getInitialURL: () => simHost().getInitialURL(),

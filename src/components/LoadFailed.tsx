@@ -18,7 +18,9 @@ export type LoadFailedProps = {
 export function LoadFailed({onRetry, onBack, style}: LoadFailedProps) {
   return (
     <View style={[styles.box, style]} testID="load-failed">
-      <Text style={styles.text}>{NETWORK_TROUBLE}</Text>
+      <Text style={styles.text} accessibilityLiveRegion="polite">
+        {NETWORK_TROUBLE}
+      </Text>
       <View style={styles.buttons}>
         <VelmoButton title="重新加载" onPress={onRetry} />
         {onBack ? (

@@ -62,6 +62,27 @@ describe('Auth', () => {
     expect(props.mobileChangeHandler).toHaveBeenCalledWith('1380');
     expect(props.smsCaptchaChangeHandler).toHaveBeenCalledWith('123');
   });
+
+  it.each([
+    ['手机号', '请输入手机号', 'phone-pad', 'tel'],
+    ['验证码', '请输入验证码', 'number-pad', 'sms-otp'],
+  ])(
+    'the %s field is named, has its placeholder and the keyboard and autofill for it',
+    (label, placeholder, keyboard, autofill) => {
+      renderAuth();
+      const field = screen.getByLabelText(label);
+      expect(field.props).toMatchObject({
+        placeholder,
+        keyboardType: keyboard,
+        autoComplete: autofill,
+      });
+    },
+  );
+
+  it('while the wait runs, the code button tells a reader what the seconds are for', () => {
+    renderAuth({mobile: '13800138000', isGettingCode: true, count: 7});
+    expect(screen.getByRole('button', {name: '7秒后可重新获取验证码'})).toBeTruthy();
+  });
 });
 
 describe('IMGCaptchaModal', () => {

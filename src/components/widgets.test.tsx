@@ -205,9 +205,15 @@ describe('VelmoButton', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('does nothing without an action', () => {
+  it('does nothing without an action, and tells a screen reader it is disabled', () => {
     render(<VelmoButton title="去登录" />);
     expect(() => fireEvent.press(screen.getByText('去登录'))).not.toThrow();
+    expect(screen.getByRole('button', {name: '去登录', disabled: true})).toBeTruthy();
+  });
+
+  it('with an action is not told as disabled', () => {
+    render(<VelmoButton title="确认" onPress={() => {}} />);
+    expect(screen.getByRole('button', {name: '确认', disabled: false})).toBeTruthy();
   });
 });
 

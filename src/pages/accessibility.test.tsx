@@ -33,6 +33,8 @@ type Case = {
   /** Texts to press in turn, for the sheets and modals a page opens. */
   open?: [press: string, shown: string][];
   loggedOut?: boolean;
+  /** Stand-in faults by path, for a page's failed state. */
+  faults?: Record<string, string>;
 };
 
 const pages: [string, Case][] = [
@@ -40,6 +42,10 @@ const pages: [string, Case][] = [
   ['test page', {link: 'test', shown: '我的订单'}],
   ['list test page', {link: 'ofn/flatlist', shown: '张伟'}],
   ['product page', {link: 'ofn/detail/2', shown: /^官方售价/}],
+  [
+    'product page that failed to load',
+    {link: 'ofn/detail/2', shown: '重新加载', faults: {'/brand_new_products/2': 'http500'}},
+  ],
   ['version chooser', {link: 'ofn/detail/2', shown: /^官方售价/, open: [['立即换新', '确认']]}],
   [
     'step introduction',
@@ -78,6 +84,7 @@ test.each(pages)('%s: every touchable has a role and a name', async (_name, page
     chooseCity: JSON.stringify({cityId: 21, cityName: '上海'}),
     location: JSON.stringify({lat: 31.2304, lng: 121.4737}),
   });
+  sim.sim.state.knobs.faults = page.faults ?? {};
   const stores = createStores();
   stores.globalStore.changeChosenCity({id: 21, name: '上海'});
   stores.globalStore.changeLocation({lat: 31.2304, lng: 121.4737} as any);
