@@ -75,7 +75,19 @@ const pages: [string, Case][] = [
 ];
 
 /** Lets the loads that are still out answer, inside act. */
-const settle = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 150)));
+/** Time passing inside act, so what the page draws meanwhile (loads, ticks) is flushed. */
+const pass = (ms: number) => act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
+
+/** Waits until the text shows, then a little longer for the loads still out. */
+async function shows(text: string | RegExp) {
+  for (let waited = 0; !screen.queryAllByText(text).length; waited += 50) {
+    if (waited > 8000) {
+      throw new Error(`never shown: ${text}`);
+    }
+    await pass(50);
+  }
+  await pass(150);
+}
 
 test.each(pages)('%s: every touchable has a role and a name', async (_name, page) => {
   installTestHost({
@@ -97,12 +109,13 @@ test.each(pages)('%s: every touchable has a role and a name', async (_name, page
       <Navigator />
     </StoresProvider>,
   );
-  await screen.findAllByText(page.shown, {}, {timeout: 4000});
-  await settle();
+  await shows(page.shown);
   for (const [press, shown] of page.open ?? []) {
     fireEvent.press(screen.getAllByText(press)[0]);
-    await screen.findAllByText(shown);
-    await settle();
+    await shows(shown);
   }
-  expect(accessibilityProblems(screen.toJSON())).toEqual([]);
+  const problems = accessibilityProblems(screen.toJSON());
+  // Stops the page's timers before the test leaves act.
+  act(() => screen.unmount());
+  expect(problems).toEqual([]);
 });
