@@ -2,10 +2,7 @@ import React, {useEffect, useMemo, type ComponentType} from 'react';
 import {StoresProvider, useStores} from '@/store';
 import {ErrorBoundary} from './ErrorBoundary';
 
-type ScreenProps = {
-  navigation: {canGoBack(): boolean; goBack(): void};
-  route: {name: string};
-};
+type ScreenProps = {navigation: {canGoBack(): boolean; goBack(): void}};
 
 /**
  * What the navigator shows for a page: the page inside its own error boundary, seeing the
