@@ -66,7 +66,8 @@ test('a deep link opens its page with the slot value, and back on the first page
 
   await page.getByTestId('host-restart').click();
   await page.getByTestId('host-closed').waitFor({state: 'detached'});
-  assert.equal((await hostState(page)).appState, 'active');
+  // The fresh root comes to the foreground once it listens, a moment after the screen opens.
+  await waitForHost(state => state.appState === 'active', 'the app in the foreground again');
   await app.getByText('商品详情', {exact: true}).first().waitFor();
 });
 
