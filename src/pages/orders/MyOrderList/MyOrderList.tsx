@@ -70,7 +70,7 @@ function MyOrderListPage({navigator}: NavigatorProps) {
       return null;
     }
     if (loadFailed) {
-      return <LoadFailed onRetry={retry} style={styles.empty} />;
+      return <LoadFailed onRetry={retry} style={[styles.empty, styles.failed]} />;
     }
     if (globalStore.loginUser) {
       return (
@@ -143,5 +143,6 @@ const styles = StyleSheet.create({
   loginText: {fontSize: rem(14)},
   footer: {height: rem(60), alignItems: 'center', justifyContent: 'center'},
   footerText: {fontSize: rem(14), color: '#999'},
+  failed: {backgroundColor: 'transparent'},
   footerFailed: {flex: 0, paddingVertical: rem(20), backgroundColor: 'transparent'},
 });
