@@ -30,7 +30,8 @@ export const Confirm2 = observer(function ConfirmDialog() {
   };
   return (
     <View style={styles.mask} testID="confirm-mask" onStartShouldSetResponder={() => true}>
-      <View style={styles.box}>
+      {/* Read out when it opens; a reader stays inside it while it shows. */}
+      <View style={styles.box} accessibilityLiveRegion="polite" accessibilityViewIsModal>
         <Row content={title} textStyle={styles.title} />
         <Row content={message} textStyle={styles.message} />
         {list.length > 0 && (

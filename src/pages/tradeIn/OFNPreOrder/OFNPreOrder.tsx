@@ -109,6 +109,7 @@ function OFNPreOrderPage({navigator}: NavigatorProps) {
         />
         <FullWidthImage
           source={require('@/image/ofnew/promo.png')}
+          {...decorative}
           width={749}
           height={360}
           style={styles.promo}

@@ -9,7 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import {rem, runCountdown, timeoutValue} from '@/components';
+import {rem, runCountdown, timeoutValue, decorative} from '@/components';
 import type {BargainView} from '../bargain';
 
 export const TICK_MS = 100;
@@ -102,7 +102,11 @@ export function BargainBlock({data, onBargainPress, style}: BargainBlockProps) {
         </View>
         <View style={styles.row}>
           <SubTitle parts={data.subTitle} />
-          <Image source={require('@/image/white-arrow-right2x.png')} style={styles.arrow} />
+          <Image
+            source={require('@/image/white-arrow-right2x.png')}
+            {...decorative}
+            style={styles.arrow}
+          />
         </View>
       </ImageBackground>
     </Pressable>
