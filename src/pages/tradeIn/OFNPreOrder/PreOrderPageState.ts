@@ -28,7 +28,8 @@ export function newProductOf(product: Product | undefined, skuId: unknown): OfNe
   return {
     title: product?.title ?? '',
     skuName: (sku as Sku & {name?: string}).name ?? '',
-    price: Number(sku.price) / 100,
+    // A price that is no amount shows nothing and counts 0 in the totals.
+    price: sku.price === undefined ? undefined : sku.price / 100,
     tips: Number(sku.subsidy_amount ?? 0) / 100,
     imgUrl: image?.image_url || undefined,
   };

@@ -4,7 +4,7 @@ export type {Amm, InquiryRecord} from '@/api';
 export type OfNewProduct = {
   title: string;
   skuName: string;
-  price: number;
+  price?: number;
   tips: number;
   imgUrl?: string;
 };

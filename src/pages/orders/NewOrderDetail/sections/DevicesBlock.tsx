@@ -30,7 +30,7 @@ export function DevicesBlock({order}: {order: TradeInOrderDetail}) {
         <View style={styles.deviceInfo}>
           <Text style={styles.skuName}>{item?.skuName}</Text>
           <Text style={styles.options}>
-            {options.length > 0 ? options.map(o => `${o?.value};`).join('') : item?.skuName}
+            {options.length > 0 ? options.map(o => `${o.value ?? ''};`).join('') : item?.skuName}
           </Text>
           <Text style={styles.priceLine}>
             官方售价

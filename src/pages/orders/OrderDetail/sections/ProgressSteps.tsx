@@ -26,7 +26,7 @@ export function ProgressSteps({steps}: {steps?: FlowStep[]}) {
         const state = isCurrent ? 'current' : step.hasDone ? 'done' : 'todo';
         return (
           <View
-            key={String(step.order ?? index)}
+            key={`${index}-${step.order ?? ''}`}
             style={styles.step}
             // The icon alone tells how far the order is: say it in words.
             accessible

@@ -25,7 +25,7 @@ export function NewProductCard({product}: {product: OfNewProduct | null}) {
           <Text style={styles.skuName}>{product?.skuName ?? ''}</Text>
           <Text style={styles.price}>
             {'官方售价 ¥'}
-            {product ? product.price : ''}
+            {product?.price ?? ''}
           </Text>
           {product && product.tips !== 0 ? (
             <Text style={styles.tips}>{`以旧换新立享 ¥${product.tips} 现金补贴`}</Text>
