@@ -7,6 +7,21 @@ import {reloadLoginUser} from '@/store/startup';
 import {getTopLevelNavigator} from './navigationService';
 import {installTestHost} from '../../test/host';
 
+// The pages stand in by placeholders: these tests are about the stack, and real pages would
+// send their loads to back ends that are not there.
+jest.mock('./screens', () => {
+  const {routeTable} = jest.requireActual('@/router/routeTable');
+  const {placeholderPage} = jest.requireActual('@/pages/Placeholder');
+  return {
+    routeConfig: Object.fromEntries(
+      Object.entries(routeTable).map(([name, entry]) => [
+        name,
+        {...(entry as object), component: placeholderPage(name)},
+      ]),
+    ),
+  };
+});
+
 jest.mock('@/store/startup', () => ({
   initData: jest.fn(() => Promise.resolve()),
   reloadLoginUser: jest.fn(() => Promise.resolve()),
