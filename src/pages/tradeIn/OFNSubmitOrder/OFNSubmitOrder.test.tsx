@@ -798,6 +798,34 @@ describe('an order of unknown outcome', () => {
     expect(api.submit).toHaveBeenCalledTimes(2);
   });
 
+  test('an order this run placed before, with the same goods, is not taken for the lost one', async () => {
+    const stores = prepare({user: USER, records: records()});
+    const show = () =>
+      render(
+        <StoresProvider value={stores}>
+          <Navigator />
+          <Toast />
+        </StoresProvider>,
+      );
+    show();
+    await act(() => jest.runAllTimersAsync());
+    api.submit.mockResolvedValue({code: 0, data: {order_no: 'XN77'}});
+    await press('立即下单');
+    screen.unmount();
+
+    // The same goods booked again on a fresh page; this time the reply is lost.
+    show();
+    await act(() => jest.runAllTimersAsync());
+    api.submit.mockResolvedValue(undefined);
+    api.myOrders
+      .mockResolvedValueOnce(ordersAnswer([listed()]))
+      .mockResolvedValue(ordersAnswer([listed({order_no: 'XN78'}), listed()]));
+    await press('立即下单');
+    await act(() => jest.runAllTimersAsync());
+    expect(api.myOrders).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('{"order_no":"XN78"}')).toBeTruthy();
+  });
+
   test('orders that cannot be read leave it unsettled: the next tap looks again, not orders', async () => {
     api.myOrders.mockResolvedValue(undefined);
     await orderWithLostReply();

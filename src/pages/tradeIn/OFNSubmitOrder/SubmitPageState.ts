@@ -18,7 +18,14 @@ import {isInquiryKey} from '@/api/paths';
 import {Confirm, NETWORK_TROUBLE, runCountdown} from '@/components';
 import {isSet} from '@/native/bridge';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
-import {CHECK_AT_MS, isOrderOf, newestOrders, type OrderAttempt} from './placedOrder';
+import {
+  CHECK_AT_MS,
+  isKnownOrder,
+  isOrderOf,
+  newestOrders,
+  rememberPlacedOrder,
+  type OrderAttempt,
+} from './placedOrder';
 import type {Navigator} from '@/router/helperPageHOC';
 import {PAGE_OFN_ORDERSUCCESS} from '@/router/pageNames';
 import type {Shop, Stores} from '@/store';
@@ -448,6 +455,7 @@ export class SubmitPageState {
   }
 
   private orderPlaced(orderNo: string, navigator: Navigator, toast?: string) {
+    rememberPlacedOrder(this.stores.globalStore, orderNo);
     runInAction(() => {
       this.orderState = 'placed';
       this.unsettledOrder = null;
@@ -470,7 +478,10 @@ export class SubmitPageState {
     for (const at of CHECK_AT_MS) {
       await sleepUntil(startedAt + at);
       orders = await newestOrders();
-      const found = orders?.find(record => isOrderOf(record, attempt));
+      const found = orders?.find(
+        record =>
+          !isKnownOrder(this.stores.globalStore, record.order_no) && isOrderOf(record, attempt),
+      );
       if (found) {
         this.orderPlaced(String(found.order_no), navigator, ORDER_FOUND);
         return;

@@ -15,6 +15,20 @@ export type OrderAttempt = {
   phone: unknown;
 };
 
+// Orders this run of the app already took for placed, keyed by the app-wide global store: an
+// earlier order with the same goods and slot is not the one whose outcome is being looked for.
+const placedOrders = new WeakMap<object, Set<string>>();
+
+export function rememberPlacedOrder(app: object, orderNo: string) {
+  const known = placedOrders.get(app) ?? new Set<string>();
+  known.add(orderNo);
+  placedOrders.set(app, known);
+}
+
+export function isKnownOrder(app: object, orderNo: unknown): boolean {
+  return placedOrders.get(app)?.has(String(orderNo)) ?? false;
+}
+
 /** The server's clock may run behind the device's: an order this much older may still be ours. */
 export const CLOCK_SLACK_MS = 10 * 60 * 1000;
 
