@@ -207,3 +207,27 @@ test('a render error outside the pages shows the error state; 返回 closes the 
   await settle();
   expect(screen.getByText('主页')).toBeTruthy();
 });
+
+test('a login link with newIntent that comes before start-up ends opens its page once', async () => {
+  const startup = jest.requireMock('@/store/startup');
+  let finishStart: () => void = () => {};
+  let finishReload: () => void = () => {};
+  startup.initData.mockImplementationOnce(
+    () => new Promise<void>(resolve => (finishStart = resolve)),
+  );
+  startup.reloadLoginUser.mockImplementationOnce(
+    () => new Promise<void>(resolve => (finishReload = resolve)),
+  );
+  installTestHost();
+  render(<App stores={createStores()} />);
+  await open('kiv://velmo/user/myOrderList?newIntent=1&login=true');
+  await act(async () => finishStart());
+  await settle();
+  const shown = getTopLevelNavigator()!.getRootState()!.routes;
+  expect(shown.map(r => r.name)).toEqual(['MyOrderList']);
+
+  await act(async () => finishReload());
+  await settle();
+  // The same page instance: no second page replaced it after the reload.
+  expect(getTopLevelNavigator()!.getRootState()!.routes).toEqual(shown);
+});

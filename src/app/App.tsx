@@ -7,7 +7,7 @@ import {Confirm2, Loading, Toast} from '@/components/overlays';
 import {hostModule} from '@/native/hostModule';
 import {createNavigator} from './createNavigator';
 import {ErrorBoundary} from './ErrorBoundary';
-import {replace} from './navigationService';
+import {getTopLevelNavigator, replace} from './navigationService';
 import {routeConfig} from './screens';
 import {startupPrefetch} from './startupPrefetch';
 
@@ -17,10 +17,17 @@ export async function deepLinkUpdateHandler(url: string, stores: Stores): Promis
   if (!route) {
     return;
   }
+  // A link that came before the navigator was ready is opened by the landing page when it shows;
+  // replacing it again after a slow login reload would load the same page twice.
+  const isNavigatorReady = getTopLevelNavigator()?.isReady() ?? false;
   if (isQuerySet(route.queryParams, 'login')) {
     await reloadLoginUser(stores.globalStore);
   }
-  if (Object.keys(route.queryParams).length > 0 && isQuerySet(route.queryParams, 'newIntent')) {
+  if (
+    isNavigatorReady &&
+    Object.keys(route.queryParams).length > 0 &&
+    isQuerySet(route.queryParams, 'newIntent')
+  ) {
     replace(route.name, linkParams(route));
   }
 }
