@@ -28,7 +28,7 @@ after(async () => {
 });
 
 afterEach(async () => {
-  await knobs({faults: {}});
+  await knobs({delayMs: 0, faults: {}});
 });
 
 async function knobs(values) {
@@ -50,12 +50,20 @@ async function openSubmitPage() {
   await seen('立即下单').waitFor();
 }
 
-test('back from the success page, the placed order cannot be placed again', async () => {
+test('立即下单 twice places one order; back on its page, it cannot be placed again', async () => {
   await openSubmitPage();
   const placed = orders().length;
-  await seen('立即下单').click();
+  const since = new Date().toISOString();
+  await knobs({delayMs: 400});
+  await seen('立即下单').dblclick();
   await seen('订单提交成功').waitFor();
+  await knobs({delayMs: 0});
   assert.equal(orders().length, placed + 1);
+  const log = await (await fetch(`${preview.url}/sim/log`)).json();
+  const sent = log.filter(
+    entry => entry.time >= since && entry.method === 'POST' && entry.path.endsWith('/orders'),
+  );
+  assert.equal(sent.length, 1);
 
   await phone(page).getByLabel('返回').filter({visible: true}).click();
   await seen('订单已提交').waitFor();
