@@ -42,8 +42,11 @@ type Kept = {
   answer: Promise<unknown>;
 };
 
-/** How long after start-up a kept answer may still be taken: the first page mounts at once. */
-export const PREFETCH_WINDOW_MS = 3000;
+/**
+ * How long after start-up a kept answer may still be taken. The first page mounts at
+ * once on a quiet device; a busy one can take seconds, and a miss costs a second request.
+ */
+export const PREFETCH_WINDOW_MS = 10000;
 
 let kept: Kept[] = [];
 /** Kept answers are taken only until this moment; open while start-up runs. */
