@@ -339,6 +339,15 @@ test('申请发票 opens the application and 查看发票 the invoice', async ()
   expect(open).toHaveBeenLastCalledWith(portalPage('/n/#/ofnewinvoice/check/XN1'));
 });
 
+test('a double tap on 申请发票 opens the application once', async () => {
+  abilities.mockResolvedValue({code: 0, data: [ability()]});
+  await openPage();
+  fireEvent.press(screen.getByText('申请发票'));
+  fireEvent.press(screen.getByText('申请发票'));
+  await settle();
+  expect(open).toHaveBeenCalledTimes(1);
+});
+
 test.each([
   [101, null, `抱歉，2018年11月15日之前的订单无法在线上开票和查看\n请联系门店或致电:${PHONE}`],
   [102, '开票过期', `已超过开票日期无法开票\n需要申请发票请致电咨询\n${PHONE}`],
