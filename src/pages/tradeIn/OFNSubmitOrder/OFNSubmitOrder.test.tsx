@@ -781,9 +781,10 @@ describe('an order of unknown outcome', () => {
   test('a tap while the outcome is being looked up sends nothing', async () => {
     api.myOrders.mockResolvedValue(ordersAnswer([]));
     await orderWithLostReply();
-    await press('立即下单');
+    expect(screen.getByText('正在确认订单…')).toBeTruthy();
+    await press('正在确认订单…');
     await elapse(1000);
-    await press('立即下单');
+    await press('正在确认订单…');
     expect(api.submit).toHaveBeenCalledTimes(1);
     await act(() => jest.runAllTimersAsync());
   });

@@ -6,9 +6,16 @@ import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import {openURL, SHOP_LIST} from '@/router/hostPages';
 import {useStores} from '@/store';
 import {NewProductCard, OldDevices, ShopCard, TimePicker, Totals} from './sections';
-import {SubmitPageState} from './SubmitPageState';
+import {SubmitPageState, type OrderState} from './SubmitPageState';
 
 const STEPS = ['选购新机', '旧机估价', '前往门店', '换取新机'];
+/** While an order of unknown outcome is looked up, the button says so. */
+const ORDER_BUTTON_TITLES: Record<OrderState, string> = {
+  ready: '立即下单',
+  sending: '立即下单',
+  checking: '正在确认订单…',
+  placed: '订单已提交',
+};
 const CURRENT_STEP = 3;
 
 function OFNSubmitOrderPage({navigator}: NavigatorProps) {
@@ -27,7 +34,7 @@ function OFNSubmitOrderPage({navigator}: NavigatorProps) {
   // The code button and the captcha dialog's "验证" ask for the same code: one request at a time.
   const [getSMSCode] = useBusy(state.getSMSCode);
   const [submitOrder] = useBusy(() => state.submitOrder(navigator));
-  const isPlaced = state.orderState === 'placed';
+  const orderTitle = ORDER_BUTTON_TITLES[state.orderState];
 
   if (state.loadFailed) {
     return <LoadFailed onRetry={() => state.fetch(navigator.params)} />;
@@ -69,7 +76,7 @@ function OFNSubmitOrderPage({navigator}: NavigatorProps) {
         <Totals subsidy={state.subsidy} amount={state.amount} />
       </ScrollView>
       <VelmoButton
-        title={isPlaced ? '订单已提交' : '立即下单'}
+        title={orderTitle}
         onPress={state.canOrder ? submitOrder : undefined}
         btnViewStyle={[styles.button, !state.canOrder && styles.idleButton]}
         btnTextStyle={[styles.buttonText, !state.canOrder && styles.idleText]}
