@@ -40,6 +40,8 @@ async function chooseHostCity(cityId) {
 }
 
 test('the product page shows the device, the in-stock version and the subsidy', async () => {
+  // The preview starts on a product page of its own; only this page's events count.
+  await page.getByTestId('analytics-clear').click();
   await openLink(page, appLink('/ofn/detail/2'));
   const app = phone(page);
   await app.getByText('官方售价 ¥6499').waitFor();

@@ -3,9 +3,10 @@ import React, {lazy, Suspense, useCallback, useEffect, useRef, useSyncExternalSt
 import {createRoot} from 'react-dom/client';
 import {AppRegistry} from 'react-native';
 import {App} from '@/app/App';
-import {StoresProvider, createStores} from '@/store';
+import {StoresProvider, createStores, stores as registry} from '@/store';
 import {simHost} from './host/simHost';
 import {MODAL_LAYER_ID, PHONE_HEIGHT, PHONE_WIDTH} from './host/frame';
+import {useHostState} from './panel/useHost';
 import {name as appName} from '../app.json';
 
 // Only the app is needed to draw the phone's first page: the gallery, the host's
@@ -31,36 +32,53 @@ AppRegistry.registerComponent('gallery', () => GalleryScreen);
 const host = simHost();
 const showGallery = location.hash === '#gallery';
 
+/**
+ * A later start of the module begins with new stores, as a freshly loaded
+ * bundle would: the registry keeps its identity (modules hold it) and gets new
+ * members, so whatever reaches the stores through it meets the new ones.
+ */
+function renewStores(starts: number) {
+  if (starts > 1) {
+    Object.assign(registry, createStores());
+  }
+}
+
 /** The phone's screen: the app (or the gallery) with the host's own screens drawn over it. */
 function Phone() {
-  const appTag = useRef<HTMLDivElement>(null);
-  // Closing the screen (finishThisPage) tears the module's root down, as on a device; the JS
-  // runtime, and so the stores, live on for the next opening.
+  const {starts} = useHostState(host);
+  // Closing the screen (finishThisPage) tears the module's root down, as on a device.
   const isOpen = useSyncExternalStore(
     useCallback(listener => host.subscribe(listener), []),
     () => host.state.screen.kind !== 'closed',
   );
-  useEffect(() => {
-    if (!isOpen) {
-      return;
-    }
-    const rootTag = appTag.current!;
-    const root = AppRegistry.runApplication(showGallery ? 'gallery' : appName, {rootTag}) as
-      {unmount?: () => void} | undefined;
-    // Not inside this commit: React refuses to unmount one root while it commits another.
-    return () => {
-      setTimeout(() => root?.unmount?.(), 0);
-    };
-  }, [isOpen]);
   return (
     <div style={styles.phone} data-testid="phone">
-      <div ref={appTag} style={styles.app} data-testid="phone-app" />
+      {/* A new element per start: the old module's root goes with its own. */}
+      <AppRoot key={starts} starts={starts} isOpen={isOpen} />
       <div id={MODAL_LAYER_ID} style={styles.modals} />
       <Suspense fallback={null}>
         <HostScreens host={host} />
       </Suspense>
     </div>
   );
+}
+
+function AppRoot({starts, isOpen}: {starts: number; isOpen: boolean}) {
+  const appTag = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!isOpen) {
+      return;
+    }
+    renewStores(starts);
+    const root = AppRegistry.runApplication(showGallery ? 'gallery' : appName, {
+      rootTag: appTag.current!,
+    }) as unknown as {unmount(): void} | undefined;
+    // Not inside this commit: React refuses to unmount one root while it commits another.
+    return () => {
+      setTimeout(() => root?.unmount(), 0);
+    };
+  }, [starts, isOpen]);
+  return <div ref={appTag} style={styles.app} data-testid="phone-app" />;
 }
 
 function Preview() {

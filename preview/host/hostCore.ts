@@ -60,6 +60,8 @@ export type HostState = {
   opened: string[];
   /** Every return link handed to the host login, oldest first. */
   logins: string[];
+  /** How many times the host has started the module; each start is a fresh one. */
+  starts: number;
 };
 
 export type HostModule = {
@@ -89,6 +91,9 @@ export const DEFAULT_HOST_DATA: HostData = {
   model: 'XL-S30',
   brand: '星岚',
 };
+
+/** The page a fresh preview opens: the first example link, a product page. */
+export const DEFAULT_LAUNCH_PATH = '/ofn/detail/1';
 
 function decode(text: string): string {
   try {
@@ -168,6 +173,7 @@ export class SimHost {
       events: [],
       opened: [],
       logins: [],
+      starts: 1,
     };
     this.pendingStart = Boolean(options.launchUrl);
     this.nativeModule = {
@@ -237,13 +243,29 @@ export class SimHost {
   launch(url: string | null) {
     this.update({launchUrl: url});
     if (this.current.screen.kind === 'closed') {
-      // The closed screen took the module's root with it: a fresh root starts and comes to
-      // the foreground once it listens, as at a cold start.
-      this.pendingStart = true;
-      this.update({screen: {kind: 'app'}});
+      // The closed screen took the module with it: opening it again is a fresh start.
+      this.restart();
       return;
     }
     this.foreground();
+  }
+
+  /**
+   * Starts the module afresh, as the host starts its screen anew: whoever draws
+   * the app mounts a new one (new stores, a new start-up load) when `starts`
+   * changes. The old module's subscriptions die with it; the new one comes to
+   * the foreground with the launch URL once it listens, as at a cold start.
+   */
+  restart() {
+    this.appStateListeners.clear();
+    this.pendingStart = Boolean(this.current.launchUrl);
+    this.update({
+      screen: {kind: 'app'},
+      // Told to no one: the old listeners are gone, the new one hears only "active".
+      appState: 'background',
+      alerts: [],
+      starts: this.current.starts + 1,
+    });
   }
 
   /** Back from a host screen to the app, the launch URL unchanged. */

@@ -1,4 +1,4 @@
-import {SimHost, DEFAULT_HOST_DATA, type HostData} from './hostCore';
+import {SimHost, DEFAULT_HOST_DATA, DEFAULT_LAUNCH_PATH, type HostData} from './hostCore';
 
 type PreviewGlobals = {
   __velmoHost?: SimHost;
@@ -19,9 +19,14 @@ function startData(): HostData {
   return DEFAULT_HOST_DATA;
 }
 
-function startLink(): string | null {
+/** `?link=<url>` starts the app by that link, `?link=` by none; else the first example page. */
+function startLink(inAppPrefix: string): string | null {
   const search = typeof location === 'undefined' ? '' : location.search;
-  return new URLSearchParams(search).get('link');
+  const given = new URLSearchParams(search).get('link');
+  if (given === null) {
+    return inAppPrefix + DEFAULT_LAUNCH_PATH;
+  }
+  return given || null;
 }
 
 /** The one simulated host of the page; kept on the global so every bundle copy shares it. */
@@ -29,10 +34,11 @@ export function simHost(): SimHost {
   const g = globalThis as PreviewGlobals;
   if (!g.__velmoHost) {
     const env = g.__VELMO_ENV__ ?? {};
+    const inAppUriHost = env.VELMO_IN_APP_URI_HOST;
     g.__velmoHost = new SimHost({
       data: startData(),
-      launchUrl: startLink(),
-      inAppUriHost: env.VELMO_IN_APP_URI_HOST,
+      launchUrl: startLink(`kiv://${inAppUriHost ?? 'velmo'}`),
+      inAppUriHost,
       hostPageUriHost: env.VELMO_HOST_PAGE_URI_HOST,
     });
   }

@@ -1,9 +1,14 @@
 import React, {useEffect, useState} from 'react';
-import {HOST_DATA_KEYS, type HostDataKey, type SimHost} from '../host/hostCore';
+import {
+  DEFAULT_LAUNCH_PATH,
+  HOST_DATA_KEYS,
+  type HostDataKey,
+  type SimHost,
+} from '../host/hostCore';
 import {useHostState, useSimJson} from './useHost';
 
 const EXAMPLE_LINKS: {label: string; path: string}[] = [
-  {label: '商品详情', path: '/ofn/detail/1'},
+  {label: '商品详情', path: DEFAULT_LAUNCH_PATH},
   {label: '我的订单', path: '/user/myOrderList'},
   {label: '回收订单详情', path: '/user/orderdetail/R2026032501'},
   {label: '换新订单详情', path: '/newproduct/orderdetail/XN2026032301'},
@@ -45,7 +50,7 @@ function Section({
 function LaunchBar({host}: {host: SimHost}) {
   const state = useHostState(host);
   const prefix = host.inAppPrefix;
-  const [url, setUrl] = useState(state.launchUrl ?? `${prefix}/ofn/detail/1`);
+  const [url, setUrl] = useState(state.launchUrl ?? prefix + DEFAULT_LAUNCH_PATH);
   const open = (link: string) => {
     setUrl(link);
     host.launch(link);
@@ -85,7 +90,7 @@ function LaunchBar({host}: {host: SimHost}) {
       <p style={styles.meta} data-testid="host-status">
         状态 <b data-testid="host-app-state">{state.appState}</b> · 屏幕{' '}
         <b data-testid="host-screen">{state.screen.kind}</b> · 当前链接{' '}
-        <code data-testid="host-launch-url">{String(state.launchUrl)}</code>
+        <code data-testid="host-launch-url">{state.launchUrl ?? '（无）'}</code>
       </p>
     </Section>
   );

@@ -133,7 +133,6 @@ async function hostToken(mobile: string, code: string): Promise<string> {
 }
 
 function ClosedScreen({host}: {host: SimHost}) {
-  const {launchUrl} = useHostState(host);
   return (
     <div style={{...styles.screen, ...styles.closed}} data-testid="host-closed">
       <p style={styles.closedTitle}>已关闭</p>
@@ -141,7 +140,7 @@ function ClosedScreen({host}: {host: SimHost}) {
       <button
         type="button"
         style={styles.primary}
-        onClick={() => host.launch(launchUrl)}
+        onClick={() => host.restart()}
         data-testid="host-restart">
         重新打开
       </button>
