@@ -78,14 +78,20 @@ function reserveTimes(order) {
   return {start: dateTimeText(start), end: dateTimeText(start + 2 * 3600000)};
 }
 
-function invoiceRecordsFor(data, nos) {
+function invoiceRecordsFor(data, session, nos) {
   const wanted = new Set(nos);
-  return data.orders.invoiceRequests.filter(r => wanted.has(r.order_no)).map(clone);
+  return data
+    .mine(data.orders.invoiceRequests, session)
+    .filter(r => wanted.has(r.order_no))
+    .map(clone);
 }
 
-function abilitiesFor(data, nos) {
+function abilitiesFor(data, session, nos) {
   const wanted = new Set(nos);
-  return data.orders.abilities.filter(a => wanted.has(a.order_no)).map(clone);
+  return data
+    .mine(data.orders.abilities, session)
+    .filter(a => wanted.has(a.order_no))
+    .map(clone);
 }
 
 // ---- in-house gateway -----------------------------------------------------
@@ -426,9 +432,15 @@ route('appGateway', 'POST', '/product/inquiry', (ctx, data) => {
   return app(200, {inquiryKey: key, price: record.price}, '估价成功');
 });
 
-function recycleOrdersOf(data) {
-  return [...data.orders.recycle].sort((a, b) => (a.createDt < b.createDt ? 1 : -1));
+function recycleOrdersOf(data, session) {
+  return data.mine(data.orders.recycle, session).sort((a, b) => (a.createDt < b.createDt ? 1 : -1));
 }
+
+const recycleOrder = (data, session, orderNo) =>
+  data.mine(data.orders.recycle, session).find(o => o.orderNo === orderNo);
+
+const tradeInOrder = (data, session, orderNo) =>
+  data.mine(data.orders.tradeIn, session).find(o => o.order_no === orderNo);
 
 route('appGateway', 'GET', '/order/getorderlist', (ctx, data) => {
   if (!ctx.session) {
@@ -436,7 +448,7 @@ route('appGateway', 'GET', '/order/getorderlist', (ctx, data) => {
   }
   const index = Number(ctx.query.pageIndex) || 0;
   const size = Number(ctx.query.pageSize) || 10;
-  const page = recycleOrdersOf(data).slice(index * size, index * size + size);
+  const page = recycleOrdersOf(data, ctx.session).slice(index * size, index * size + size);
   return app(
     200,
     withOrigin(
@@ -451,7 +463,7 @@ route('appGateway', 'GET', '/order/getorderdetail', (ctx, data) => {
   if (!ctx.session) {
     return notLoggedIn;
   }
-  const order = data.orders.recycle.find(o => o.orderNo === ctx.query.orderNo);
+  const order = recycleOrder(data, ctx.session, ctx.query.orderNo);
   return order ? app(200, recycleDetail(order, ctx.origin)) : app(1020, null, '订单不存在');
 });
 
@@ -459,7 +471,7 @@ route('appGateway', 'POST', '/order/createorderprompt', (ctx, data) => {
   if (!ctx.session) {
     return notLoggedIn;
   }
-  const order = data.orders.recycle.find(o => o.orderNo === (ctx.body || {}).orderNo);
+  const order = recycleOrder(data, ctx.session, (ctx.body || {}).orderNo);
   if (!order || !order.availableOperations.includes(128)) {
     return app(1030, null, '当前订单无法催单');
   }
@@ -474,7 +486,7 @@ route('appGateway', 'POST', '/order/confirmdeal', (ctx, data) => {
   if (!ctx.session) {
     return notLoggedIn;
   }
-  const order = data.orders.recycle.find(o => o.orderNo === (ctx.body || {}).orderNo);
+  const order = recycleOrder(data, ctx.session, (ctx.body || {}).orderNo);
   if (!order || !order.availableOperations.includes(32)) {
     return app(1040, null, '当前订单状态不可确认成交');
   }
@@ -518,7 +530,9 @@ route('tradeInApi', 'GET', '/orders/mine', (ctx, data) => {
   }
   const page = Math.max(1, Number(ctx.query.page) || 1);
   const limit = Number(ctx.query.limit) || 10;
-  const all = [...data.orders.tradeIn].sort((a, b) => (a.created_at < b.created_at ? 1 : -1));
+  const all = data
+    .mine(data.orders.tradeIn, ctx.session)
+    .sort((a, b) => (a.created_at < b.created_at ? 1 : -1));
   return ofn(
     0,
     all.slice((page - 1) * limit, page * limit).map(o => tradeInListRecord(o, ctx.origin)),
@@ -527,18 +541,21 @@ route('tradeInApi', 'GET', '/orders/mine', (ctx, data) => {
 
 route('tradeInApi', 'GET', '/orders/invoice_requests', (ctx, data) =>
   ctx.session
-    ? ofn(0, invoiceRecordsFor(data, numbersOf(ctx.query.order_nos)))
+    ? ofn(0, invoiceRecordsFor(data, ctx.session, numbersOf(ctx.query.order_nos)))
     : {body: {code: 1010, message: '用户未登录', data: null}},
 );
 
 route('tradeInApi', 'GET', '/orders/invoice_requests/abilities', (ctx, data) =>
   ctx.session
-    ? ofn(0, abilitiesFor(data, numbersOf(ctx.query.order_nos)))
+    ? ofn(0, abilitiesFor(data, ctx.session, numbersOf(ctx.query.order_nos)))
     : {body: {code: 1010, message: '用户未登录', data: null}},
 );
 
 route('tradeInApi', 'GET', '/orders/{no}', (ctx, data) => {
-  const order = data.orders.tradeIn.find(o => o.order_no === ctx.params[0]);
+  // Logged in, only one's own; without a login the number alone finds it.
+  const order = ctx.session
+    ? tradeInOrder(data, ctx.session, ctx.params[0])
+    : data.orders.tradeIn.find(o => o.order_no === ctx.params[0]);
   if (!order) {
     return {status: 404, body: {code: 40402, message: '订单不存在', data: null}};
   }
@@ -628,9 +645,9 @@ route('tradeInApi', 'POST', '/orders', (ctx, data) => {
     reserve_end_at: b.reserve_end_at,
     bargain: {rewardAmountPerHelper: 500, maxHelperCount: 10, expiration: 86400, helpers: 0},
   };
-  data.orders.tradeIn.push(order);
+  data.orders.tradeIn.push(data.own(order, ctx.session));
   for (const r of order.recycle_order.orderItems) {
-    data.orders.recycle.push({
+    const recycle = {
       orderNo: r.orderNo,
       createDt: created,
       showStatus: '待到店',
@@ -646,12 +663,18 @@ route('tradeInApi', 'POST', '/orders', (ctx, data) => {
       isImeiRepeat: false,
       isOfNewOrder: true,
       detail: {},
-    });
+    };
+    data.orders.recycle.push(data.own(recycle, ctx.session));
   }
-  data.orders.abilities.push({
-    order_no: orderNo,
-    types: [0, 1, 2, 3].map(() => ({applicable: false, not_applicable_codes: [1]})),
-  });
+  data.orders.abilities.push(
+    data.own(
+      {
+        order_no: orderNo,
+        types: [0, 1, 2, 3].map(() => ({applicable: false, not_applicable_codes: [1]})),
+      },
+      ctx.session,
+    ),
+  );
   return {body: {code: 0, message: '下单成功', order_no: orderNo, data: {order_no: orderNo}}};
 });
 
@@ -774,7 +797,7 @@ route('inHouseGateway', 'GET', '/orders/{no}', (ctx, data) => {
   if (!ctx.session) {
     return {body: {code: 1010, resultMessage: '用户未登录', data: null}};
   }
-  const order = data.orders.tradeIn.find(o => o.order_no === ctx.params[0]);
+  const order = tradeInOrder(data, ctx.session, ctx.params[0]);
   if (!order) {
     return {body: {code: 40402, resultMessage: '订单不存在', data: null}};
   }
@@ -783,7 +806,7 @@ route('inHouseGateway', 'GET', '/orders/{no}', (ctx, data) => {
 
 route('inHouseGateway', 'POST', '/orders/invoice-requests/abilities', (ctx, data) => {
   const nos = Array.isArray((ctx.body || {}).orderNos) ? ctx.body.orderNos.map(String) : [];
-  return {body: {code: 0, resultMessage: 'success', data: abilitiesFor(data, nos)}};
+  return {body: {code: 0, resultMessage: 'success', data: abilitiesFor(data, ctx.session, nos)}};
 });
 
 module.exports = {routes, withOrigin, propertiesOf};

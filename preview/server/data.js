@@ -54,11 +54,16 @@ function createData({clock}) {
   const smsSent = new Map();
   const inquiryTimes = [];
   const valuations = new Map();
+  // Orders, invoice records and abilities belong to the number that placed them.
+  const owners = new WeakMap();
   const orders = buildOrders();
   let seq = 0;
 
   function buildOrders() {
     const o = clone(fixtures.orders);
+    for (const record of [...o.recycle, ...o.tradeIn, ...o.invoiceRequests, ...o.abilities]) {
+      owners.set(record, o.mobile);
+    }
     for (const order of o.tradeIn) {
       const minutes = order.bargain && order.bargain.createdMinutesAgo;
       if (minutes !== null && minutes !== undefined) {
@@ -90,6 +95,17 @@ function createData({clock}) {
     return `${prefix}${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${String(
       seq,
     ).padStart(4, '0')}`;
+  }
+
+  /** Marks a record as the logged-in user's. */
+  function own(record, session) {
+    owners.set(record, session.user.mobile);
+    return record;
+  }
+
+  /** The records of `list` that belong to the session's user; none without a session. */
+  function mine(list, session) {
+    return session ? list.filter(record => owners.get(record) === session.user.mobile) : [];
   }
 
   function sessionOf(token, sid) {
@@ -255,6 +271,8 @@ function createData({clock}) {
     orders,
     clock,
     nextId,
+    own,
+    mine,
     sessionOf,
     login,
     newCaptcha,
