@@ -179,6 +179,11 @@ export default function Gallery() {
             <Toast />
           </Stage>
           <Stage
+            label="长提示"
+            setup={stillToast('您的旧机估价已保存，可在“我的订单”中继续以旧换新，估价七天内有效')}>
+            <Toast />
+          </Stage>
+          <Stage
             label="加载与提示同时"
             setup={s => {
               s.toolsStore.showLoading();

@@ -62,6 +62,8 @@ const sharedHeader: StackNavigationOptions = {
 function screenOptions({navigation}: {navigation: any}): StackNavigationOptions {
   return {
     ...sharedHeader,
+    // Named, so the browser slides too: left unnamed, the stack does not animate there.
+    animation: 'slide_from_right',
     cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
     gestureDirection: 'horizontal',
     headerLeft: () => <BackButton onPress={() => goBackOrFinish(navigation)} />,

@@ -1,6 +1,7 @@
 import React, {useEffect, useRef, useState, type ReactElement} from 'react';
 import {
   Dimensions,
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -29,6 +30,30 @@ export type SwiperProps<T> = Omit<ScrollViewProps, 'children'> & {
 
 type Scroll = NativeSyntheticEvent<NativeScrollEvent>;
 
+// The browser reports no momentum end: a scroll counts as settled once its
+// events have stopped this long (CSS snapping has finished by then).
+const SETTLE_MS = 120;
+const hasMomentumEvents = Platform.OS !== 'web';
+
+/**
+ * Calls `onSettle(x)` with the resting offset after a scroll, on a platform
+ * without momentum events; the pending call goes with the component.
+ */
+function useScrollSettle(onSettle: (x: number) => void): (e: Scroll) => void {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef(onSettle);
+  latest.current = onSettle;
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return (e: Scroll) => {
+    if (hasMomentumEvents) {
+      return;
+    }
+    const x = e.nativeEvent.contentOffset.x;
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => latest.current(x), SETTLE_MS);
+  };
+}
+
 /** Banner and card carousels: a paging one ("default") and a snapping one of fixed-width items ("parallel"). */
 export function Swiper<T>({arr, _type = 'default', ...props}: SwiperProps<T>) {
   if (!arr) {
@@ -56,10 +81,13 @@ function PagingCarousel<T>({
   activeSlideAlignment: _a,
   loop: _l,
   onMomentumScrollEnd,
+  onScroll,
   ...rest
 }: SwiperProps<T> & {arr: T[]}) {
   const [pageWidth, setPageWidth] = useState(() => Dimensions.get('window').width);
   const [page, setPage] = useState(0);
+  const pageAt = (x: number) =>
+    Math.min(arr.length - 1, Math.max(0, Math.round(x / Math.max(1, pageWidth))));
   const onLayout = (e: LayoutChangeEvent) => {
     const {width} = e.nativeEvent.layout;
     if (width > 0) {
@@ -67,8 +95,13 @@ function PagingCarousel<T>({
     }
   };
   const onPageEnd = (e: Scroll) => {
-    setPage(Math.round(e.nativeEvent.contentOffset.x / pageWidth));
+    setPage(pageAt(e.nativeEvent.contentOffset.x));
     onMomentumScrollEnd?.(e);
+  };
+  const settle = useScrollSettle(x => setPage(pageAt(x)));
+  const onPageScroll = (e: Scroll) => {
+    settle(e);
+    onScroll?.(e);
   };
   return (
     <View style={style} onLayout={onLayout}>
@@ -78,8 +111,10 @@ function PagingCarousel<T>({
         showsHorizontalScrollIndicator={false}
         // Reachable by keyboard and reader, so its pages can be turned without a swipe.
         focusable
+        scrollEventThrottle={16}
         {...rest}
         onMomentumScrollEnd={onPageEnd}
+        onScroll={onPageScroll}
         style={styles.fill}>
         {arr.map((item, index) => (
           <View key={index} style={[styles.page, {width: pageWidth}]}>
@@ -113,6 +148,7 @@ function ParallelCarousel<T>({
   activeSlideAlignment = 'center',
   loop,
   onMomentumScrollEnd,
+  onScroll,
   ...rest
 }: SwiperProps<T> & {arr: T[]}) {
   const ref = useRef<ScrollView>(null);
@@ -133,12 +169,19 @@ function ParallelCarousel<T>({
     }
   }, [isLooping, span]);
 
-  const onSnapEnd = (e: Scroll) => {
-    const x = e.nativeEvent.contentOffset.x;
+  const backToMiddle = (x: number) => {
     if (isLooping && (x < span || x >= 2 * span)) {
       ref.current?.scrollTo({x: (((x % span) + span) % span) + span, y: 0, animated: false});
     }
+  };
+  const onSnapEnd = (e: Scroll) => {
+    backToMiddle(e.nativeEvent.contentOffset.x);
     onMomentumScrollEnd?.(e);
+  };
+  const settle = useScrollSettle(backToMiddle);
+  const onSnapScroll = (e: Scroll) => {
+    settle(e);
+    onScroll?.(e);
   };
 
   return (
@@ -148,11 +191,16 @@ function ParallelCarousel<T>({
       decelerationRate="fast"
       snapToInterval={itemWidth}
       snapToAlignment="start"
+      // The browser ignores snapToInterval; paging there snaps each item (all
+      // one width) to the start edge, which is the same stops.
+      pagingEnabled={!hasMomentumEvents}
       showsHorizontalScrollIndicator={false}
       focusable
+      scrollEventThrottle={16}
       contentOffset={isLooping ? {x: span, y: 0} : undefined}
       {...rest}
       onMomentumScrollEnd={onSnapEnd}
+      onScroll={onSnapScroll}
       contentContainerStyle={{paddingLeft: inset, paddingRight: sliderWidth - itemWidth - inset}}
       style={[{width: sliderWidth, height: sliderHeight}, style]}>
       {items.map((item, i) => (

@@ -1,5 +1,5 @@
 import React, {useEffect, useState} from 'react';
-import {StyleSheet, Text, View, type LayoutChangeEvent} from 'react-native';
+import {Platform, StyleSheet, Text, View, type LayoutChangeEvent} from 'react-native';
 import {observer} from 'mobx-react';
 import {useStores} from '@/store';
 import {rem} from '../format';
@@ -39,6 +39,7 @@ export const Toast = observer(function ToastBox() {
       onLayout={onLayout}
       style={[
         styles.box,
+        Platform.OS === 'web' && styles.webWidth,
         {
           opacity,
           transform: [
@@ -63,5 +64,8 @@ const styles = StyleSheet.create({
     zIndex: LAYER_TOAST,
     elevation: LAYER_TOAST,
   },
+  // A browser gives a box placed at left 50% only the other half to grow in;
+  // a negative right margin as large gives back the whole width.
+  webWidth: {marginRight: '-50%'},
   text: {color: '#fff', fontSize: rem(14)},
 });

@@ -1,0 +1,146 @@
+// The browser behaves like the device where the preview is judged: carousels
+// page and snap, pages slide in, toasts use the width, no desktop scrollbars.
+import assert from 'node:assert/strict';
+import {after, before, test} from 'node:test';
+import {appLink, launchBrowser, openLink, phone, startPreview} from './harness.mjs';
+
+let preview;
+let browser;
+let page;
+
+before(async () => {
+  preview = await startPreview();
+  ({browser, page} = await launchBrowser({url: `${preview.url}/?link=#gallery`}));
+  await phone(page).getByText('组件库', {exact: true}).first().waitFor();
+});
+
+after(async () => {
+  await browser?.close();
+  await preview?.close();
+});
+
+/** Scrolls the gallery so that the heading `text` is at the top of the phone. */
+async function galleryAt(text) {
+  await phone(page)
+    .getByTestId('gallery')
+    .evaluate((el, heading) => {
+      const target = [...el.querySelectorAll('div')].find(d => d.textContent === heading);
+      el.scrollTop += target.getBoundingClientRect().top - el.getBoundingClientRect().top - 8;
+    }, text);
+  await page.waitForTimeout(200);
+}
+
+/** A horizontal swipe in `box` (a trackpad's two-finger swipe); `dx` > 0 goes forward. */
+async function swipe(box, dx) {
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(dx, 0);
+  // Long enough for the snapping to finish and the scroll to count as settled.
+  await page.waitForTimeout(700);
+}
+
+/** The scroll position of the scroll view holding `locator`. */
+function scrollLeftOf(locator) {
+  return locator.evaluate(el => {
+    let node = el.parentElement;
+    while (node && node.scrollWidth <= node.clientWidth) {
+      node = node.parentElement;
+    }
+    return node ? node.scrollLeft : null;
+  });
+}
+
+test('the page dots follow a swipe of the paging carousel', async () => {
+  await galleryAt('轮播');
+  const app = phone(page);
+  const dots = app.getByTestId('swiper-dots').first();
+  const active = () =>
+    dots.locator(':scope > div').evaluateAll(list => {
+      const widths = list.map(d => d.getBoundingClientRect().width);
+      return widths.indexOf(Math.max(...widths));
+    });
+  assert.equal(await active(), 0);
+  const carousel = await app.getByText('第一页', {exact: true}).boundingBox();
+  await swipe(carousel, 250);
+  assert.equal(await active(), 1);
+  await swipe(carousel, 250);
+  assert.equal(await active(), 2);
+  await swipe(carousel, -250);
+  assert.equal(await active(), 1);
+});
+
+test('the card carousel snaps to a card and loops past either end', async () => {
+  const app = phone(page);
+  // Four cards, each 294 wide; the view rests in the middle one of three copies.
+  const card = app.getByTestId('swiper-item-0').nth(1);
+  const span = 4 * 294;
+  assert.equal(await scrollLeftOf(card), span);
+  const carousel = await card.boundingBox();
+
+  await swipe(carousel, 180);
+  assert.equal(await scrollLeftOf(card), span + 294, 'a short swipe snaps to the next card');
+
+  // Back past the first card: the last one shows, from the middle copy again.
+  await swipe(carousel, -180);
+  await swipe(carousel, -180);
+  const x = await scrollLeftOf(card);
+  assert.ok(
+    Math.abs(x - (span + 3 * 294)) <= 2,
+    `rests on the last card of the middle copy (${x})`,
+  );
+
+  // Forward past the last card: the first one follows.
+  await swipe(carousel, 180);
+  assert.equal(await scrollLeftOf(card), span);
+});
+
+test('a long toast is not held to half the phone width', async () => {
+  await galleryAt('全局浮层（点按试用）');
+  const app = phone(page);
+  const toast = app.getByText('估价七天内有效', {exact: false});
+  await toast.scrollIntoViewIfNeeded();
+  const {height} = await toast.boundingBox();
+  const frame = await app.boundingBox();
+  const box = await toast.evaluate(el => el.parentElement.getBoundingClientRect().width);
+  assert.ok(box > frame.width / 2 + 20, `toast ${box} wide in a frame ${frame.width} wide`);
+  assert.ok(height < 60, 'two lines at most');
+});
+
+test('no desktop scrollbar takes room inside the phone frame', async () => {
+  const gutters = await phone(page).evaluate(frame =>
+    [...frame.querySelectorAll('*')]
+      .filter(el => el.scrollHeight > el.clientHeight || el.scrollWidth > el.clientWidth)
+      .filter(el => el.offsetWidth - el.clientWidth > 0 || el.offsetHeight - el.clientHeight > 0)
+      .filter(el => /auto|scroll/.test(getComputedStyle(el).overflow))
+      .map(el => el.getAttribute('data-testid') || el.tagName),
+  );
+  assert.deepEqual(gutters, []);
+});
+
+test('a page slides in from the right', async () => {
+  await page.goto(`${preview.url}/?link=${encodeURIComponent(appLink('/test'))}`);
+  const app = phone(page);
+  await app.getByText('key2:', {exact: false}).waitFor();
+  await app.getByRole('button', {name: '商品详情 (id 1)'}).click();
+  // Sampled while the new page moves in: its left edge is right of the frame's, then meets it.
+  const frame = await app.boundingBox();
+  const lefts = [];
+  const deadline = Date.now() + 1500;
+  while (Date.now() < deadline) {
+    const header = app.getByText('商品详情', {exact: true});
+    if (await header.count()) {
+      lefts.push(
+        await header.first().evaluate(el => el.closest('[class]').getBoundingClientRect().left),
+      );
+    }
+    await page.waitForTimeout(30);
+  }
+  assert.ok(
+    lefts.some(x => x > frame.x + 20),
+    `moved in from the right: ${lefts.join(', ')}`,
+  );
+  await openLink(page, appLink('/test'));
+});
+
+test('nothing on the way threw an uncaught error', () => {
+  assert.deepEqual(page.pageErrors, []);
+});
