@@ -110,7 +110,7 @@ test('no desktop scrollbar takes room inside the phone frame', async () => {
     [...frame.querySelectorAll('*')]
       .filter(el => el.scrollHeight > el.clientHeight || el.scrollWidth > el.clientWidth)
       .filter(el => el.offsetWidth - el.clientWidth > 0 || el.offsetHeight - el.clientHeight > 0)
-      .filter(el => /auto|scroll/.test(getComputedStyle(el).overflow))
+      .filter(el => /auto|scroll/.test(el.ownerDocument.defaultView.getComputedStyle(el).overflow))
       .map(el => el.getAttribute('data-testid') || el.tagName),
   );
   assert.deepEqual(gutters, []);

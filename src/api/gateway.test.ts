@@ -55,6 +55,8 @@ it('sends the order number in the path and the query, with the signed Kiv header
 });
 
 it('posts the abilities request as JSON and treats an upper-case GET as a GET without "?"', async () => {
+  // Abilities belong to the order's owner.
+  await logIn();
   const result = await getInvoiceAble({orderNos: ['XN2026032301']});
   expect(lastReceived(sim).url).toBe(
     '/sim/gateway/test/tarvo-gateway/orders/invoice-requests/abilities',
