@@ -14,13 +14,15 @@
  *          directory on first use.
  *   const {browser, page} = await launchBrowser({url: preview.url});
  *       -> Chromium (CHROMIUM_PATH or `chromium` on PATH), one page at 1280 × 960,
- *          already at `url` (optional) with the app started. Uncaught errors
+ *          already at `url` (optional) with the app started, with reduced motion
+ *          (pages change without sliding). Uncaught errors
  *          of the page are collected on `page.pageErrors`, console.error lines
  *          (failed loads among them) on `page.consoleErrors`.
  *   await openLink(page, appLink('/ofn/detail/12'))
  *       -> types the launch URL in the host panel and presses "打开": the launch
  *          URL changes, then the app goes to the background and comes back active.
- *   await setHostData(page, 'token', 'abc')  -> sets a host data value;
+ *   await setHostData(page, 'token', 'abc')  -> sets a host data value (envType by its
+ *                             list; chooseCity and location as JSON text, refused unless JSON);
  *   await setHostData(page, 'token', undefined) -> the host has no such value.
  *   phone(page)            -> a locator for the phone frame (app and host screens),
  *                             e.g. phone(page).getByText('商品详情')
@@ -111,7 +113,12 @@ export async function launchBrowser({url} = {}) {
       '--no-first-run',
     ],
   });
-  const page = await browser.newPage({viewport: {width: 1280, height: 960}});
+  // Pages change without sliding, so a test never meets two pages at once; a test
+  // of the slide turns motion back on with page.emulateMedia({reducedMotion: 'no-preference'}).
+  const page = await browser.newPage({
+    viewport: {width: 1280, height: 960},
+    reducedMotion: 'reduce',
+  });
   page.consoleErrors = [];
   page.pageErrors = [];
   page.on('console', message => {
@@ -142,7 +149,12 @@ export async function setHostData(page, key, value) {
     await page.getByTestId(`host-unset-${key}`).check();
     return;
   }
-  await page.getByTestId(`host-data-${key}`).fill(String(value));
+  const field = page.getByTestId(`host-data-${key}`);
+  if ((await field.evaluate(el => el.tagName)) === 'SELECT') {
+    await field.selectOption(String(value));
+  } else {
+    await field.fill(String(value));
+  }
 }
 
 export function hostState(page) {

@@ -95,6 +95,46 @@ test("a new number that logs in through the host sees an empty order list, not t
   await screenshot(page, 'newcomer-orders-empty');
 });
 
+test('host data is edited in its shape, and JSON that does not parse is not sent', async () => {
+  const data = async () => (await hostState(page)).data;
+  await setHostData(page, 'envType', '0');
+  assert.equal((await data()).envType, '0');
+  await setHostData(page, 'envType', '1');
+
+  await page.getByTestId('host-city-select').selectOption({label: '杭州（220）'});
+  assert.deepEqual(JSON.parse((await data()).chooseCity), {cityId: 220, cityName: '杭州'});
+
+  await page.getByTestId('host-location-lat').fill('30.25');
+  await page.getByTestId('host-location-lng').fill('120.16');
+  assert.deepEqual(JSON.parse((await data()).location), {
+    lat: 30.25,
+    lng: 120.16,
+    address: '上海市黄浦区',
+  });
+  await page.getByTestId('host-location-lng').fill('东经');
+  await page.getByTestId('host-error-location-coordinates').waitFor();
+  assert.equal(JSON.parse((await data()).location).lng, 120.16, 'the old value stays');
+
+  const city = (await data()).chooseCity;
+  await setHostData(page, 'chooseCity', '{"cityId": 21, "cityName": ');
+  assert.match(await page.getByTestId('host-error-chooseCity').innerText(), /不是合法的 JSON/);
+  assert.equal((await data()).chooseCity, city, 'the host still answers the old value');
+
+  for (const key of [
+    'envType',
+    'chooseCity',
+    'location',
+    'token',
+    'tarvoToken',
+    'model',
+    'brand',
+  ]) {
+    assert.ok((await page.getByTestId(`host-hint-${key}`).innerText()).length > 4, key);
+  }
+  await setHostData(page, 'chooseCity', city);
+  await page.getByTestId('host-error-chooseCity').waitFor({state: 'detached'});
+});
+
 test('nothing on the way threw an uncaught error', () => {
   assert.deepEqual(page.pageErrors, []);
 });

@@ -2,7 +2,7 @@
 // page and snap, pages slide in, toasts use the width, no desktop scrollbars.
 import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
-import {appLink, launchBrowser, openLink, phone, startPreview} from './harness.mjs';
+import {appLink, launchBrowser, phone, startPreview} from './harness.mjs';
 
 let preview;
 let browser;
@@ -117,28 +117,36 @@ test('no desktop scrollbar takes room inside the phone frame', async () => {
 });
 
 test('a page slides in from the right', async () => {
+  await page.emulateMedia({reducedMotion: 'no-preference'});
   await page.goto(`${preview.url}/?link=${encodeURIComponent(appLink('/test'))}`);
   const app = phone(page);
   await app.getByText('key2:', {exact: false}).waitFor();
-  await app.getByRole('button', {name: '商品详情 (id 1)'}).click();
-  // Sampled while the new page moves in: its left edge is right of the frame's, then meets it.
-  const frame = await app.boundingBox();
-  const lefts = [];
-  const deadline = Date.now() + 1500;
-  while (Date.now() < deadline) {
-    const header = app.getByText('商品详情', {exact: true});
-    if (await header.count()) {
-      lefts.push(
-        await header.first().evaluate(el => el.closest('[class]').getBoundingClientRect().left),
-      );
-    }
-    await page.waitForTimeout(30);
-  }
-  assert.ok(
-    lefts.some(x => x > frame.x + 20),
-    `moved in from the right: ${lefts.join(', ')}`,
+  // The new page's content, sampled every frame while it moves in (inside the page:
+  // round trips from here are slower than the slide).
+  const sampled = page.evaluate(
+    () =>
+      new Promise(resolve => {
+        const lefts = [];
+        const started = performance.now();
+        const frame = () => {
+          const content = document.querySelector('[data-testid="product-scroll"]');
+          if (content) {
+            lefts.push(content.getBoundingClientRect().left);
+          }
+          if (performance.now() - started < 1500) {
+            requestAnimationFrame(frame);
+          } else {
+            resolve(lefts);
+          }
+        };
+        requestAnimationFrame(frame);
+      }),
   );
-  await openLink(page, appLink('/test'));
+  await app.getByRole('button', {name: '商品详情 (id 1)'}).click();
+  const lefts = await sampled;
+  const rest = lefts.at(-1);
+  assert.ok(lefts[0] - rest > 40, `came in from the right: ${lefts.map(Math.round).join(', ')}`);
+  assert.ok(Math.abs(lefts.at(-2) - rest) < 1, `and came to rest: ${lefts.slice(-3).join(', ')}`);
 });
 
 test('nothing on the way threw an uncaught error', () => {

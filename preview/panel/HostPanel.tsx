@@ -1,10 +1,7 @@
 import React, {useEffect, useState} from 'react';
-import {
-  DEFAULT_LAUNCH_PATH,
-  HOST_DATA_KEYS,
-  type HostDataKey,
-  type SimHost,
-} from '../host/hostCore';
+import {DEFAULT_LAUNCH_PATH, type SimHost} from '../host/hostCore';
+import {HostDataEditor} from './HostDataEditor';
+import {panelStyles} from './panelStyles';
 import {useHostState, useSimJson} from './useHost';
 
 const EXAMPLE_LINKS: {label: string; path: string}[] = [
@@ -73,6 +70,14 @@ function LaunchBar({host}: {host: SimHost}) {
         <button type="submit" style={styles.button} data-testid="launch-open">
           打开
         </button>
+        <button
+          type="button"
+          style={styles.small}
+          onClick={() => host.restart()}
+          title="如宿主重新打开此页：新的状态，重新读取宿主数据"
+          data-testid="launch-restart">
+          重新启动
+        </button>
       </form>
       <div style={styles.examples}>
         {EXAMPLE_LINKS.map(({label, path}, i) => (
@@ -93,68 +98,6 @@ function LaunchBar({host}: {host: SimHost}) {
         <code data-testid="host-launch-url">{state.launchUrl ?? '（无）'}</code>
       </p>
     </Section>
-  );
-}
-
-function HostDataEditor({host}: {host: SimHost}) {
-  const {data} = useHostState(host);
-  return (
-    <Section title="宿主数据" testId="host-data">
-      <table style={styles.table}>
-        <tbody>
-          {HOST_DATA_KEYS.map(key => (
-            <HostDataRow
-              key={key}
-              name={key}
-              value={data[key]}
-              onChange={value => host.setData(key, value)}
-            />
-          ))}
-        </tbody>
-      </table>
-      <p style={styles.meta}>未设置的值宿主回调为空（callback()）。</p>
-    </Section>
-  );
-}
-
-function HostDataRow({
-  name,
-  value,
-  onChange,
-}: {
-  name: HostDataKey;
-  value: string | undefined;
-  onChange: (value: string | undefined) => void;
-}) {
-  const isUnset = value === undefined;
-  return (
-    <tr>
-      <th style={styles.th}>
-        <label htmlFor={`host-data-${name}`}>{name}</label>
-      </th>
-      <td style={{width: '100%'}}>
-        <input
-          id={`host-data-${name}`}
-          style={{...styles.input, width: '100%', opacity: isUnset ? 0.5 : 1}}
-          value={value ?? ''}
-          placeholder="（未设置）"
-          onChange={e => onChange(e.target.value)}
-          data-testid={`host-data-${name}`}
-        />
-      </td>
-      <td>
-        <label style={styles.unset}>
-          <input
-            type="checkbox"
-            checked={isUnset}
-            onChange={e => onChange(e.target.checked ? undefined : '')}
-            data-testid={`host-unset-${name}`}
-            aria-label={`${name} 未设置`}
-          />
-          未设置
-        </label>
-      </td>
-    </tr>
   );
 }
 
@@ -309,23 +252,8 @@ function StandInsPanel() {
 
 const styles: Record<string, React.CSSProperties> = {
   panel: {flex: 1, minWidth: 360, maxWidth: 640, display: 'flex', flexDirection: 'column', gap: 12},
-  section: {
-    background: '#fff',
-    borderRadius: 8,
-    padding: '10px 14px',
-    boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
-  },
-  h2: {fontSize: 14, margin: '0 0 8px', color: '#555'},
+  ...panelStyles,
   row: {display: 'flex', gap: 8, alignItems: 'center', flexWrap: 'wrap'},
-  input: {
-    height: 28,
-    boxSizing: 'border-box',
-    padding: '0 8px',
-    border: '1px solid #ccd',
-    borderRadius: 4,
-    fontSize: 13,
-    fontFamily: 'monospace',
-  },
   textarea: {
     width: '100%',
     boxSizing: 'border-box',
@@ -361,17 +289,6 @@ const styles: Record<string, React.CSSProperties> = {
     fontSize: 12,
     cursor: 'pointer',
   },
-  meta: {fontSize: 12, color: '#888', margin: '6px 0 0'},
-  table: {width: '100%', borderCollapse: 'collapse'},
-  th: {
-    fontSize: 12,
-    color: '#555',
-    textAlign: 'left',
-    paddingRight: 8,
-    whiteSpace: 'nowrap',
-    fontWeight: 500,
-  },
-  unset: {fontSize: 12, color: '#888', whiteSpace: 'nowrap', paddingLeft: 6},
   log: {
     listStyle: 'none',
     margin: '6px 0 0',

@@ -1,13 +1,6 @@
 import React, {useState} from 'react';
-import type {HostCity, HostPage, HostShop, SimHost} from '../host/hostCore';
-import {useHostState, useSimJson} from './useHost';
-
-const FALLBACK_CITIES: HostCity[] = [
-  {cityId: 1, cityName: '北京'},
-  {cityId: 21, cityName: '上海'},
-  {cityId: 76, cityName: '广州'},
-  {cityId: 77, cityName: '深圳'},
-];
+import type {HostPage, HostShop, SimHost} from '../host/hostCore';
+import {useHostCities, useHostState, useSimJson} from './useHost';
 
 const FALLBACK_SHOPS: HostShop[] = [
   {id: 301, name: '上海徐家汇门店', address: '上海市徐汇区'},
@@ -195,8 +188,7 @@ function HostPageScreen({host, page}: {host: SimHost; page: HostPage}) {
 }
 
 function CityList({host}: {host: SimHost}) {
-  const [cities] = useSimJson<HostCity[]>('/sim/host/cities');
-  const list = Array.isArray(cities.value) ? cities.value : cities.failed ? FALLBACK_CITIES : [];
+  const list = useHostCities();
   return (
     <ul style={styles.list}>
       {list.map(city => (

@@ -1,5 +1,5 @@
 import {useEffect, useState, useSyncExternalStore} from 'react';
-import type {HostState, SimHost} from '../host/hostCore';
+import type {HostCity, HostState, SimHost} from '../host/hostCore';
 
 export function useHostState(host: SimHost): HostState {
   return useSyncExternalStore(
@@ -27,4 +27,18 @@ export function useSimJson<T>(path: string, refreshMs?: number): [Fetched<T>, ()
     };
   }, [path, refreshMs, round]);
   return [result, () => setRound(n => n + 1)];
+}
+
+/** Cities the host offers when the stand-ins are not there. */
+export const FALLBACK_CITIES: HostCity[] = [
+  {cityId: 1, cityName: '北京'},
+  {cityId: 21, cityName: '上海'},
+  {cityId: 76, cityName: '广州'},
+  {cityId: 77, cityName: '深圳'},
+];
+
+/** The host's city list: the stand-ins' when they answer, else a short fixed one. */
+export function useHostCities(): HostCity[] {
+  const [cities] = useSimJson<HostCity[]>('/sim/host/cities');
+  return Array.isArray(cities.value) ? cities.value : cities.failed ? FALLBACK_CITIES : [];
 }

@@ -18,6 +18,7 @@ import {useStores} from '@/store';
 import {watchDeepLinks} from './deepLink';
 import {pageScreen} from './pageScreen';
 import {setTopLevelNavigator} from './navigationService';
+import {useReduceMotion} from './reduceMotion';
 import {rem} from '@/components/format';
 import {decorative} from '@/components/a11y';
 
@@ -59,11 +60,14 @@ const sharedHeader: StackNavigationOptions = {
   headerLeftContainerStyle: {paddingLeft: 0},
 };
 
-function screenOptions({navigation}: {navigation: any}): StackNavigationOptions {
+function screenOptions(
+  {navigation}: {navigation: any},
+  reduceMotion: boolean,
+): StackNavigationOptions {
   return {
     ...sharedHeader,
     // Named, so the browser slides too: left unnamed, the stack does not animate there.
-    animation: 'slide_from_right',
+    animation: reduceMotion ? 'none' : 'slide_from_right',
     cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
     gestureDirection: 'horizontal',
     headerLeft: () => <BackButton onPress={() => goBackOrFinish(navigation)} />,
@@ -94,6 +98,11 @@ export function createNavigator(routeConfig: RouteConfig) {
   return function Navigator() {
     const {globalStore} = useStores();
     const onRef = useCallback((ref: any) => setTopLevelNavigator(ref), []);
+    const reduceMotion = useReduceMotion();
+    const options = useCallback(
+      (props: {navigation: any}) => screenOptions(props, reduceMotion),
+      [reduceMotion],
+    );
     // The landing page (the first route) shows once the container is ready: from then on, and
     // until this navigator goes away, stored deep links move its stack.
     const stopLinks = useRef<(() => void) | null>(null);
@@ -110,7 +119,7 @@ export function createNavigator(routeConfig: RouteConfig) {
     );
     return (
       <NavigationContainer ref={onRef} linking={linking} onReady={onReady}>
-        <Stack.Navigator initialRouteName={routes[0]?.[0]} screenOptions={screenOptions}>
+        <Stack.Navigator initialRouteName={routes[0]?.[0]} screenOptions={options}>
           {routes.map(([name, entry]) => {
             const page = entry.component!;
             return (
