@@ -120,17 +120,10 @@ test('host data is edited in its shape, and JSON that does not parse is not sent
   assert.match(await page.getByTestId('host-error-chooseCity').innerText(), /不是合法的 JSON/);
   assert.equal((await data()).chooseCity, city, 'the host still answers the old value');
 
-  for (const key of [
-    'envType',
-    'chooseCity',
-    'location',
-    'token',
-    'tarvoToken',
-    'model',
-    'brand',
-  ]) {
-    assert.ok((await page.getByTestId(`host-hint-${key}`).innerText()).length > 4, key);
-  }
+  // One line of help for every value.
+  const hints = await page.locator('[data-testid^="host-hint-"]').allInnerTexts();
+  assert.equal(hints.length, Object.keys(await data()).length + 1, 'tarvoToken is unset');
+  assert.ok(hints.every(hint => hint.length > 4));
   await setHostData(page, 'chooseCity', city);
   await page.getByTestId('host-error-chooseCity').waitFor({state: 'detached'});
 });
