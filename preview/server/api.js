@@ -54,6 +54,7 @@ function numbersOf(text) {
 function productFor(product, regionId, origin) {
   const out = clone(product);
   delete out.kind;
+  delete out.detail;
   out.skus = out.skus.map(({stock, ...sku}) => ({...sku, quantity: stock[String(regionId)] || 0}));
   return withOrigin(out, origin);
 }

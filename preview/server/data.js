@@ -2,6 +2,11 @@
 // (sessions, captchas, valuations, placed and changed orders).
 const crypto = require('crypto');
 const images = require('./images');
+const detailPictures = require('./detailPictures');
+
+// How an old device of a category is drawn, and the colours models come in.
+const CATEGORY_KINDS = {1: 'phone', 2: 'watch', 5: 'laptop', 6: 'tablet', 8: 'camera'};
+const MODEL_COLOURS = ['#2b2d33', '#eef1f4', '#7fa7c9', '#9b86b8', '#5f6368', '#d7d9dc', '#c9a27e'];
 
 const fixtures = {
   products: require('./fixtures/products.json'),
@@ -187,24 +192,34 @@ function createData({clock}) {
       if (m[2] === 'sku') {
         return images.productPicture({kind: product.kind, hex, name: colour, w: 400, h: 400});
       }
-      // Picture kinds: the three detail lists of a product, one picture set each.
-      const heads = {introduction: '图文详情', params: '详情参数', service: '售后服务'};
-      const lines = {
-        introduction: product.subtitle.split(' | '),
-        params: [
-          `型号：${name}`,
-          `颜色：${colourOption.values.map(v => v.value).join(' / ')}`,
-          '包装清单：主机、数据线、说明书',
-        ],
-        service: ['15天质量问题换货', '全国联保一年', '门店数据迁移与旧机隐私清除'],
-      }[m[2]];
-      return images.detailPicture({
-        kind: product.kind,
-        hex,
-        name,
-        title: `${heads[m[2]]} ${n}`,
-        lines,
-      });
+      // The three detail lists of a product: selling points, the spec table, after-sales.
+      const detail = product.detail || {features: [], specs: []};
+      if (m[2] === 'introduction') {
+        const features = detail.features.length
+          ? detail.features
+          : product.subtitle.split(' | ').map(headline => ({headline, lines: []}));
+        const index = (n - 1) % features.length;
+        return detailPictures.featurePicture({
+          kind: product.kind,
+          hex,
+          name,
+          feature: features[index],
+          index,
+        });
+      }
+      if (m[2] === 'params') {
+        // Two pictures share the table; a third and later start it again.
+        const rows = [['颜色', colourOption.values.map(v => v.value).join(' / ')], ...detail.specs];
+        const half = Math.ceil(rows.length / 2);
+        const first = (n - 1) % 2 === 0;
+        return detailPictures.specPicture({
+          hex,
+          name,
+          title: first ? '规格参数' : '规格参数（续）',
+          rows: first ? rows.slice(0, half) : rows.slice(half),
+        });
+      }
+      return detailPictures.servicePicture({name});
     }
     const a = path.match(/^avatar\/(\d+)\.png$/);
     if (a) {
@@ -218,7 +233,13 @@ function createData({clock}) {
     const mo = path.match(/^model\/(\d+)\.png$/);
     if (mo) {
       const model = models.get(mo[1]);
-      return model ? images.labelPicture(model.name) : null;
+      return model
+        ? images.labelPicture(
+            model.name,
+            MODEL_COLOURS[Number(model.id) % MODEL_COLOURS.length],
+            CATEGORY_KINDS[model.categoryId] || 'phone',
+          )
+        : null;
     }
     if (path === 'loading.png') {
       return images.loading();

@@ -46,11 +46,57 @@ function shade(hex, amount) {
   return `rgb(${ch(0)},${ch(1)},${ch(2)})`;
 }
 
-/** A device seen from the front (and, for phones, the back), in its colour. */
-function device(kind, hex, w, h) {
+/** A switched-on screen: near black with a warm wave of wallpaper, whatever the device's colour. */
+function screen(x, y, w, h, r) {
+  const id = `s${Math.round(x)}${Math.round(y)}${Math.round(w)}`;
+  return `
+      <defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="#ffd86b"/>
+        <stop offset="1" stop-color="#ff8a5c"/>
+      </linearGradient></defs>
+      <rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${r}" fill="#16191e"/>
+      <path d="M${x} ${y + h * 0.62} C${x + w * 0.3} ${y + h * 0.45}, ${x + w * 0.6} ${
+        y + h * 0.8
+      }, ${x + w} ${y + h * 0.55} V${y + h - r} Q${x + w} ${y + h} ${x + w - r} ${y + h} H${
+        x + r
+      } Q${x} ${y + h} ${x} ${y + h - r} Z" fill="url(#${id})"/>`;
+}
+
+/** A device seen from the front (and, for phones, the back unless `frontOnly`), in its colour. */
+function device(kind, hex, w, h, frontOnly = false) {
   const cx = w / 2;
   const cy = h / 2 - h * 0.04;
   const edge = shade(hex, -40);
+  if (kind === 'watch') {
+    const s = Math.min(w, h) * 0.34;
+    return `
+      <rect x="${cx - s * 0.32}" y="${cy - s * 1.25}" width="${s * 0.64}" height="${
+        s * 2.5
+      }" rx="${s * 0.2}" fill="${edge}"/>
+      <rect x="${cx - s / 2}" y="${cy - s * 0.6}" width="${s}" height="${s * 1.2}" rx="${
+        s * 0.28
+      }" fill="${hex}" stroke="${edge}" stroke-width="4"/>
+      ${screen(cx - s * 0.4, cy - s * 0.5, s * 0.8, s, s * 0.2)}
+      <rect x="${cx + s / 2}" y="${cy - s * 0.2}" width="${s * 0.08}" height="${
+        s * 0.22
+      }" rx="2" fill="${edge}"/>`;
+  }
+  if (kind === 'camera') {
+    const bw = w * 0.56;
+    const bh = bw * 0.62;
+    const x = cx - bw / 2;
+    const y = cy - bh / 2;
+    return `
+      <rect x="${x + bw * 0.1}" y="${y - bh * 0.14}" width="${bw * 0.28}" height="${
+        bh * 0.2
+      }" rx="6" fill="${edge}"/>
+      <rect x="${x}" y="${y}" width="${bw}" height="${bh}" rx="${
+        bw * 0.06
+      }" fill="${hex}" stroke="${edge}" stroke-width="4"/>
+      <circle cx="${cx}" cy="${y + bh * 0.55}" r="${bh * 0.36}" fill="#22262c" stroke="${edge}" stroke-width="4"/>
+      <circle cx="${cx}" cy="${y + bh * 0.55}" r="${bh * 0.22}" fill="#3a4452"/>
+      <circle cx="${cx - bh * 0.07}" cy="${y + bh * 0.48}" r="${bh * 0.06}" fill="#cfd8e3" opacity="0.8"/>`;
+  }
   if (kind === 'laptop') {
     const sw = w * 0.62;
     const sh = sw * 0.62;
@@ -60,9 +106,7 @@ function device(kind, hex, w, h) {
       <rect x="${x}" y="${y}" width="${sw}" height="${sh}" rx="${
         sw * 0.03
       }" fill="${hex}" stroke="${edge}" stroke-width="4"/>
-      <rect x="${x + sw * 0.04}" y="${y + sw * 0.04}" width="${sw * 0.92}" height="${
-        sh - sw * 0.08
-      }" fill="#1d2a3a"/>
+      ${screen(x + sw * 0.04, y + sw * 0.04, sw * 0.92, sh - sw * 0.08, 2)}
       <path d="M${x - sw * 0.1} ${y + sh + 4} h${sw * 1.2} l-${sw * 0.05} ${sh * 0.09} h-${
         sw * 1.1
       } z" fill="${hex}" stroke="${edge}" stroke-width="4"/>
@@ -75,14 +119,9 @@ function device(kind, hex, w, h) {
       <rect x="${x}" y="${y}" width="${dw}" height="${dh}" rx="${
         dw * 0.12
       }" fill="${hex}" stroke="${edge}" stroke-width="4"/>
-      <rect x="${x + dw * 0.06}" y="${y + dw * 0.06}" width="${dw * 0.88}" height="${
-        dh - dw * 0.12
-      }" rx="${dw * 0.08}" fill="#1d2a3a"/>
-      <rect x="${x + dw * 0.1}" y="${y + dh * 0.12}" width="${dw * 0.8}" height="${dh * 0.3}" rx="${
-        dw * 0.04
-      }" fill="#3d6a96" opacity="0.7"/>
+      ${screen(x + dw * 0.06, y + dw * 0.06, dw * 0.88, dh - dw * 0.12, dw * 0.08)}
       <circle cx="${x + dw / 2}" cy="${y + dw * 0.13}" r="${dw * 0.025}" fill="#0b0f14"/>`;
-  if (tablet) {
+  if (tablet || frontOnly) {
     return front(cx - dw / 2, cy - dh / 2);
   }
   const back = (x, y) => `
@@ -116,34 +155,6 @@ function productPicture({kind, hex, name, w, h, caption}) {
       }
     </svg>`,
   );
-}
-
-/** A long detail picture: heading band and a few lines of copy, as shops draw them. */
-function detailPicture({kind, hex, name, title, lines, w = 750, h = 900}) {
-  return cached(`d:${name}:${title}`, () => {
-    const rows = lines
-      .map(
-        (line, i) =>
-          `<text x="60" y="${
-            h * 0.62 + i * 52
-          }" font-family="${FONT}" font-size="30" fill="#444">· ${esc(line)}</text>`,
-      )
-      .join('');
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
-      <rect width="${w}" height="${h}" fill="#ffffff"/>
-      <rect width="${w}" height="120" fill="${shade(hex, -20)}"/>
-      <text x="${
-        w / 2
-      }" y="78" font-family="${FONT}" font-size="44" fill="#fff" text-anchor="middle">${esc(
-        title,
-      )}</text>
-      <g transform="translate(0 40) scale(1 0.6)">${device(kind, hex, w, h)}</g>
-      <text x="${w / 2}" y="${
-        h * 0.55
-      }" font-family="${FONT}" font-size="34" fill="#222" text-anchor="middle">${esc(name)}</text>
-      ${rows}
-    </svg>`;
-  });
 }
 
 const AVATAR_COLOURS = ['#f4a261', '#2a9d8f', '#e76f51', '#457b9d', '#8d99ae', '#e9c46a'];
@@ -182,14 +193,14 @@ function captcha(text) {
   });
 }
 
-/** A small flat card with a name on it: old-device models, shops. */
-function labelPicture(name, hex = '#8d99ae', w = 200, h = 200) {
+/** A small flat card with a device of its kind and a name on it: old-device models. */
+function labelPicture(name, hex = '#8d99ae', kind = 'phone', w = 200, h = 200) {
   return cached(
-    `l:${name}:${hex}:${w}x${h}`,
+    `l:${name}:${hex}:${kind}:${w}x${h}`,
     () =>
       `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
       <rect width="${w}" height="${h}" fill="#f6f7f9"/>
-      <g transform="translate(${w * 0.15} 0) scale(0.7)">${device('phone', hex, w, h)}</g>
+      <g transform="translate(${w * 0.15} 0) scale(0.7)">${device(kind, hex, w, h)}</g>
       <text x="${w / 2}" y="${h * 0.93}" font-family="${FONT}" font-size="${Math.round(
         w / 12,
       )}" fill="#333" text-anchor="middle">${esc(name)}</text>
@@ -217,10 +228,14 @@ function cacheLimit(bytes) {
 }
 
 module.exports = {
+  FONT,
+  esc,
+  shade,
+  device,
+  cached,
   cacheLimit,
   cacheSize: () => ({count: cache.size, bytes: cachedBytes}),
   productPicture,
-  detailPicture,
   avatar,
   captcha,
   labelPicture,

@@ -207,13 +207,7 @@ it('keeps the picture cache within its size, dropping the least recently used', 
   const limit = images.cacheLimit(60 * 1024);
   try {
     const draw = n =>
-      images.detailPicture({
-        kind: 'phone',
-        hex: '#336699',
-        name: '星岚',
-        title: `t${n}`,
-        lines: [],
-      });
+      images.productPicture({kind: 'phone', hex: '#336699', name: `t${n}`, w: 750, h: 750});
     const first = draw(1);
     for (let n = 2; n <= 12; n++) {
       draw(n);

@@ -1,0 +1,48 @@
+// Pictures match what they show: the drawing follows the category and the colour.
+const {createData} = require('./data');
+const images = require('./images');
+
+const data = createData({clock: () => 0});
+
+it.each([
+  [
+    'a tablet model and a phone model in one colour',
+    () => images.labelPicture('x', '#2b2d33', 'tablet'),
+    () => images.labelPicture('x', '#2b2d33', 'phone'),
+  ],
+  [
+    'a laptop model and a phone model in one colour',
+    () => images.labelPicture('x', '#2b2d33', 'laptop'),
+    () => images.labelPicture('x', '#2b2d33', 'phone'),
+  ],
+  [
+    'a white and a blue version of one phone',
+    () => data.picture('product/1/sku/102.png'),
+    () => data.picture('product/1/sku/103.png'),
+  ],
+  [
+    'two selling points of one product',
+    () => data.picture('product/1/introduction/1.png'),
+    () => data.picture('product/1/introduction/2.png'),
+  ],
+  [
+    'the two halves of the spec table',
+    () => data.picture('product/1/params/1.png'),
+    () => data.picture('product/1/params/2.png'),
+  ],
+])('%s are drawn differently', (_what, one, other) => {
+  expect(Buffer.compare(one(), other())).not.toBe(0);
+});
+
+it.each([
+  ['a tablet', 'model/610801.png', 'tablet'],
+  ['a laptop', 'model/510601.png', 'laptop'],
+  ['a watch', 'model/210501.png', 'watch'],
+])('an old-device model of %s is drawn as one', (_what, path, kind) => {
+  const model = data.models.get(path.match(/\d+/)[0]);
+  const drawn = data.picture(path);
+  const hexes = ['#2b2d33', '#eef1f4', '#7fa7c9', '#9b86b8', '#5f6368', '#d7d9dc', '#c9a27e'];
+  expect(
+    hexes.some(hex => Buffer.compare(drawn, images.labelPicture(model.name, hex, kind)) === 0),
+  ).toBe(true);
+});
