@@ -31,7 +31,16 @@ if (!preview.sim) {
   console.log('  stand-ins not available');
 }
 
+// npm runs this script by `exec`, so a signal to `npm start` reaches this
+// process itself rather than a shell that would die and leave it serving.
+let stopping = false;
 const stop = async () => {
+  if (stopping) {
+    process.exit(1);
+  }
+  stopping = true;
+  // A close that hangs (a browser holding a socket) does not keep the port taken.
+  setTimeout(() => process.exit(1), 3000).unref();
   await preview.close();
   process.exit(0);
 };
