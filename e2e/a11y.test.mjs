@@ -15,7 +15,8 @@ let page;
 
 before(async () => {
   preview = await startPreview({standIns: {delayMs: 0}});
-  ({browser, page} = await launchBrowser({url: preview.url}));
+  // No launch link: the first scan is of the landing page.
+  ({browser, page} = await launchBrowser({url: `${preview.url}/?link=`}));
   await setHostData(page, 'chooseCity', JSON.stringify({cityId: 21, cityName: '上海'}));
 });
 

@@ -96,7 +96,10 @@ test('the card carousel snaps to a card and loops past either end', async () => 
 test('a long toast is not held to half the phone width', async () => {
   await galleryAt('全局浮层（点按试用）');
   const app = phone(page);
-  const toast = app.getByText('估价七天内有效', {exact: false});
+  const toast = app
+    .getByTestId('toast')
+    .filter({hasText: '估价七天内有效'})
+    .getByText(/估价七天内有效/);
   await toast.scrollIntoViewIfNeeded();
   const {height} = await toast.boundingBox();
   const frame = await app.boundingBox();
