@@ -161,7 +161,11 @@ test('after the host closes the module and opens it again, the new screen follow
 });
 
 test('a cold start by a link with newIntent shows the linked page', async () => {
-  const cold = await browser.newPage({viewport: {width: 1280, height: 960}});
+  // Reduced motion, as the harness's pages: no page is left mid-slide to count.
+  const cold = await browser.newPage({
+    viewport: {width: 1280, height: 960},
+    reducedMotion: 'reduce',
+  });
   try {
     const from = preview.sim.state.log.length;
     const link = encodeURIComponent(appLink('/ofn/detail/2?newIntent=1'));
@@ -176,6 +180,8 @@ test('a cold start by a link with newIntent shows the linked page', async () => 
 
 test('a trade-in order opened while another page still loads sends its request, and the box goes with its loads', async () => {
   const app = phone(page);
+  // The order is the fixture user's: back to that user after the login above.
+  await setHostData(page, 'token', 'preview-user-13812341234');
   // The product page's load hangs on; the order detail replaces that page meanwhile.
   preview.sim.state.knobs.faults = {'/brand_new_products/*': {type: 'delay', ms: 4000}};
   try {
