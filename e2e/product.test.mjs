@@ -82,6 +82,8 @@ test('a version chosen in the chooser shows on the page', async () => {
   await app.getByRole('radio', {name: '12GB+512GB'}).click();
   await app.getByText('¥7499', {exact: true}).waitFor();
   await saveScreen('sku-chooser');
+  // A press at once after the last choice counts as a double tap; a user reads first.
+  await page.waitForTimeout(400);
   await app.getByText('确认', {exact: true}).click();
   await app.getByText('所在地区', {exact: false}).first().waitFor({state: 'detached'});
   assert.equal(await productLine(app).innerText(), '曜石黑，12GB+512GB，以旧换新，更换城市');
