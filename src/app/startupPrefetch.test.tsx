@@ -106,10 +106,15 @@ test('the product loads go out while start-up still waits for the user', async (
   sim.sim.state.knobs.faults = {'/user/getloginuser': {type: 'delay', ms: 400}};
   launch('/ofn/detail/2');
   await waitFor(() => expect(receivedPaths()).toContain('/brand_new_products/2'));
-  // Nothing is drawn before start-up has ended.
+  // Nothing is drawn before start-up has ended, and the page has told the host nothing yet.
   expect(screen.toJSON()).toBeNull();
+  expect(host.events).toEqual([]);
   await waitFor(() => screen.getByText('官方售价 ¥6499'), {timeout: 5000});
   expect(countsOf(receivedPaths())['/brand_new_products/2']).toBe(1);
+  expect(host.events).toEqual([
+    ['basicInfo', 'newproductPage', 'android/newproductPage'],
+    ['basicInfo', 'newproductid/2', 'android/newproductPage'],
+  ]);
 });
 
 test('an env type changed during start-up makes the page ask again', async () => {
