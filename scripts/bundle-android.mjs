@@ -14,6 +14,12 @@ const baselineOut = path.join(out, 'baseline');
 const baselineBundle = path.join(baselineOut, 'index.android.bundle');
 mkdirSync(path.join(baselineOut, 'res'), {recursive: true});
 
+// Beside other checks (CI runs the tests meanwhile) Metro may take only a few workers,
+// so that timing-sensitive tests are not starved.
+const workers = process.env.VELMO_METRO_WORKERS
+  ? ['--max-workers', process.env.VELMO_METRO_WORKERS]
+  : [];
+
 /** One production bundle of `entry`, by the one Metro command both bundles share. */
 function metroBundle(entry, output, assets, extra = []) {
   execFileSync(
@@ -33,6 +39,7 @@ function metroBundle(entry, output, assets, extra = []) {
       output,
       '--assets-dest',
       assets,
+      ...workers,
       ...extra,
     ],
     {cwd: root, stdio: ['ignore', 'ignore', 'inherit']},
