@@ -5,6 +5,7 @@ import {fileURLToPath} from 'node:url';
 import {after, before, test} from 'node:test';
 import {
   appLink,
+  confirmChooser,
   hostState,
   launchBrowser,
   openLink,
@@ -59,11 +60,7 @@ test('立即换新 → 确认 reaches the pre-order page with the new device and
   const app = phone(page);
   await app.getByText(`官方售价 ¥${price}`).waitFor();
   await app.getByText('立即换新', {exact: true}).click();
-  // The user reads the chooser first: a press at once counts as a double tap on 立即换新.
-  await page.waitForTimeout(400);
-  await app.getByText('确认', {exact: true}).click();
-
-  await app.getByText('检测到您的机型为').waitFor();
+  await confirmChooser(page, timeout => app.getByText('检测到您的机型为').waitFor({timeout}));
   await app.getByText(sku.name, {exact: true}).waitFor();
   await app.getByText(product.title, {exact: true}).waitFor();
   await app.getByText(`官方售价 ¥${price}`).last().waitFor();

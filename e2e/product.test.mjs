@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 import {
   appLink,
+  confirmChooser,
   hostState,
   launchBrowser,
   openLink,
@@ -82,10 +83,9 @@ test('a version chosen in the chooser shows on the page', async () => {
   await app.getByRole('radio', {name: '12GB+512GB'}).click();
   await app.getByText('¥7499', {exact: true}).waitFor();
   await saveScreen('sku-chooser');
-  // A press at once after the last choice counts as a double tap; a user reads first.
-  await page.waitForTimeout(400);
-  await app.getByText('确认', {exact: true}).click();
-  await app.getByText('所在地区', {exact: false}).first().waitFor({state: 'detached'});
+  await confirmChooser(page, timeout =>
+    app.getByText('所在地区', {exact: false}).first().waitFor({state: 'detached', timeout}),
+  );
   assert.equal(await productLine(app).innerText(), '曜石黑，12GB+512GB，以旧换新，更换城市');
   await app.getByText('官方售价 ¥7499').waitFor();
 });
@@ -117,10 +117,9 @@ test('立即换新 goes on to the pre-order page with the product and the versio
   const app = phone(page);
   await app.getByText('立即换新', {exact: true}).click();
   await app.getByText('北京', {exact: true}).waitFor();
-  // The user reads the chooser first: a press at once counts as a double tap on 立即换新.
-  await page.waitForTimeout(400);
-  await app.getByText('确认', {exact: true}).click();
-  await app.getByText('以旧换新', {exact: true}).first().waitFor();
+  await confirmChooser(page, timeout =>
+    app.getByText('以旧换新', {exact: true}).first().waitFor({timeout}),
+  );
   // Product 2, version 204: the pre-order page loads that version.
   await app.getByText('星岚 S30 暮光紫 12GB+512GB', {exact: true}).waitFor();
   await app.getByText('官方售价 ¥7499').last().waitFor();

@@ -4,7 +4,15 @@
 import assert from 'node:assert/strict';
 import {createRequire} from 'node:module';
 import {after, before, test} from 'node:test';
-import {appLink, launchBrowser, openLink, phone, setHostData, startPreview} from './harness.mjs';
+import {
+  appLink,
+  confirmChooser,
+  launchBrowser,
+  openLink,
+  phone,
+  setHostData,
+  startPreview,
+} from './harness.mjs';
 
 const require = createRequire(import.meta.url);
 const {products} = require('../preview/server/fixtures/products.json');
@@ -40,10 +48,9 @@ const chip = text =>
 test('from the product page to a placed order that leads the order list', async () => {
   await openLink(page, appLink('/ofn/detail/2'));
   await seen('立即换新').click();
-  // The user reads the chooser first: a press at once counts as a double tap on 立即换新.
-  await page.waitForTimeout(400);
-  await seen('确认').click();
-  await phone(page).getByText('检测到您的机型为').filter({visible: true}).waitFor();
+  await confirmChooser(page, timeout =>
+    phone(page).getByText('检测到您的机型为').filter({visible: true}).waitFor({timeout}),
+  );
 
   // The host's own device was recognised: value it straight away.
   await seen('立即估价').click();
