@@ -1,4 +1,5 @@
 import {bridge} from '@/native/bridge';
+import type {RouteValues} from '@/lib/query';
 
 /*
  * Loads fetched ahead while start-up runs, for the page the launch link names.
@@ -24,7 +25,7 @@ export const direct: Ask = (operation, ...args) => operation(...args);
 
 /** What a page loads first for its route parameters, given the city start-up ended with. */
 export type PagePrefetch = (
-  params: Record<string, any>,
+  params: RouteValues,
   startCity: {id: unknown} | null,
 ) => {
   /** The city the page will read when it mounts; leave it out when its loads use none. */
@@ -36,7 +37,8 @@ type Conditions = {envType: unknown; token: unknown; cityId: unknown};
 
 type Kept = {
   page: string;
-  operation: (...args: any[]) => Promise<unknown>;
+  /** Compared by identity only. */
+  operation: unknown;
   args: string;
   conditions: Promise<Conditions | null>;
   answer: Promise<unknown>;
@@ -86,7 +88,7 @@ function sameConditions(a: Conditions | null, b: Conditions | null): boolean {
 export function prefetchPage(
   page: string,
   prefetch: PagePrefetch,
-  params: Record<string, any>,
+  params: RouteValues,
   startCity: {id: unknown} | null,
 ): void {
   let declared;
@@ -98,17 +100,11 @@ export function prefetchPage(
   }
   const {cityId, load} = declared;
   const keeping: Ask = (operation, ...args) => {
-    const entry: Kept = {
-      page,
-      operation,
-      args: argsKey(args),
-      conditions: conditionsNow(cityId),
-      answer: operation(...args),
-    };
+    const answer = operation(...args);
     // The page that takes the answer handles its failure; one nobody takes is dropped.
-    entry.answer.catch(() => {});
-    kept.push(entry);
-    return entry.answer as Promise<any>;
+    answer.catch(() => {});
+    kept.push({page, operation, args: argsKey(args), conditions: conditionsNow(cityId), answer});
+    return answer;
   };
   load(keeping).catch(() => {});
 }
@@ -118,7 +114,7 @@ export function prefetchPage(
  * these arguments, when nothing the request depends on has changed since.
  */
 export function prefetchedAsk(page: string, cityId?: unknown): Ask {
-  return async (operation, ...args) => {
+  return async <A extends unknown[], T>(operation: (...args: A) => Promise<T>, ...args: A) => {
     const key = argsKey(args);
     const at = kept.findIndex(
       entry => entry.page === page && entry.operation === operation && entry.args === key,
@@ -132,7 +128,8 @@ export function prefetchedAsk(page: string, cityId?: unknown): Ask {
       return operation(...args);
     }
     const [then, now] = await Promise.all([entry.conditions, conditionsNow(cityId)]);
-    return sameConditions(then, now) ? (entry.answer as Promise<any>) : operation(...args);
+    // Kept under this very operation and these arguments, so its answer is of their type.
+    return sameConditions(then, now) ? (entry.answer as Promise<T>) : operation(...args);
   };
 }
 

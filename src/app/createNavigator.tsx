@@ -3,6 +3,7 @@ import {Image, Platform, StyleSheet, TouchableWithoutFeedback, View} from 'react
 import {
   NavigationContainer,
   type LinkingOptions,
+  type NavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
 import {
@@ -11,6 +12,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import {hostModule} from '@/native/hostModule';
+import type {RouteValues} from '@/lib/query';
 import type {RouteEntry} from '@/router/routeTable';
 import type {WrappedPage} from '@/router/helperPageHOC';
 import {NAVIGATOR_URI_PREFIX} from '@/router/link';
@@ -22,6 +24,7 @@ import {useReduceMotion} from './reduceMotion';
 import {rem} from '@/components/format';
 import {decorative} from '@/components/a11y';
 
+// Each page takes props of its own; the registry holds them all, so their props stay open here.
 export type RouteConfig = Record<string, RouteEntry & {component?: WrappedPage<any>}>;
 
 const Stack = createStackNavigator();
@@ -60,8 +63,10 @@ const sharedHeader: StackNavigationOptions = {
   headerLeftContainerStyle: {paddingLeft: 0},
 };
 
+type ScreenNavigation = Parameters<typeof goBackOrFinish>[0];
+
 function screenOptions(
-  {navigation}: {navigation: any},
+  {navigation}: {navigation: ScreenNavigation},
   reduceMotion: boolean,
 ): StackNavigationOptions {
   return {
@@ -97,10 +102,13 @@ export function createNavigator(routeConfig: RouteConfig) {
 
   return function Navigator() {
     const {globalStore} = useStores();
-    const onRef = useCallback((ref: any) => setTopLevelNavigator(ref), []);
+    const onRef = useCallback(
+      (ref: NavigationContainerRef<ParamListBase> | null) => setTopLevelNavigator(ref),
+      [],
+    );
     const reduceMotion = useReduceMotion();
     const options = useCallback(
-      (props: {navigation: any}) => screenOptions(props, reduceMotion),
+      (props: {navigation: ScreenNavigation}) => screenOptions(props, reduceMotion),
       [reduceMotion],
     );
     // The landing page (the first route) shows once the container is ready: from then on, and
@@ -129,7 +137,10 @@ export function createNavigator(routeConfig: RouteConfig) {
                 component={screens[name]}
                 options={({route}) =>
                   entry.navigationOptions
-                    ? {headerShown: true, title: page.headerTitle(route.params as any) ?? ''}
+                    ? {
+                        headerShown: true,
+                        title: page.headerTitle(route.params as RouteValues) ?? '',
+                      }
                     : {headerShown: false}
                 }
               />

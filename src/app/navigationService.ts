@@ -4,6 +4,7 @@ import {
   type NavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
+import type {RouteValues} from '@/lib/query';
 
 type TopLevel = NavigationContainerRef<ParamListBase> | null;
 
@@ -18,12 +19,12 @@ export function getTopLevelNavigator(): TopLevel {
 }
 
 /** Replaces the top page; dropped while no navigator exists. */
-export function replace(routeName: string, params?: Record<string, any>): void {
+export function replace(routeName: string, params?: RouteValues): void {
   topLevel?.dispatch(StackActions.replace(routeName, params));
 }
 
 /** Makes the stack exactly one page; dropped while no navigator exists. */
-export function reset(routeName: string, params?: Record<string, any>): void {
+export function reset(routeName: string, params?: RouteValues): void {
   topLevel?.dispatch(CommonActions.reset({index: 0, routes: [{name: routeName, params}]}));
 }
 

@@ -10,6 +10,7 @@ type ScreenProps = {navigation: {canGoBack(): boolean; goBack(): void}};
  * when the page goes.
  */
 export function pageScreen(
+  // Any page of the registry, whatever its own props (see RouteConfig).
   Page: ComponentType<any>,
   goBack: (navigation: ScreenProps['navigation']) => void,
 ) {

@@ -26,6 +26,7 @@ export function LinearGradient({
   return (
     <View
       {...rest}
+      // A web-only style the platform's style types do not know.
       style={[style, {backgroundImage: `linear-gradient(${angle}deg, ${stops})`} as any]}
     />
   );

@@ -1,16 +1,17 @@
 import {encodeQuery, parseQuery} from '@/lib/query';
 import {routeTable} from './routeTable';
+import type {RouteValues} from '@/lib/query';
 
 export type RouteObject = {
   name: string;
-  params?: Record<string, any>;
-  queryParams?: Record<string, any>;
+  params?: RouteValues;
+  queryParams?: RouteValues;
 };
 
 export type ParsedRoute = {
   name: string;
   params: Record<string, string>;
-  queryParams: Record<string, any>;
+  queryParams: RouteValues;
 };
 
 export function routeStr2RouteObj(text?: string | null): ParsedRoute | null {
@@ -60,7 +61,7 @@ export function routeObj2RouteStr(route?: RouteObject | null): string {
   if (!entry) {
     return '';
   }
-  const values: Record<string, any> = {...route.queryParams, ...route.params};
+  const values: RouteValues = {...route.queryParams, ...route.params};
   const segments: string[] = [];
   for (const segment of entry.path.split('/')) {
     if (!segment.startsWith(':')) {

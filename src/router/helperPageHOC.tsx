@@ -3,9 +3,10 @@ import {StackActions, type ParamListBase, type RouteProp} from '@react-navigatio
 import type {StackNavigationProp} from '@react-navigation/stack';
 import type {RouteObject} from './converters';
 import {routeTable, slotNames} from './routeTable';
+import type {RouteValues} from '@/lib/query';
 
 export type Navigator = {
-  params: Record<string, any>;
+  params: RouteValues;
   push(route: RouteObject): void;
   navigate(route: RouteObject): void;
   replace(route: RouteObject): void;
@@ -21,14 +22,14 @@ type StackProps = {
 };
 
 /** The page's navigation parameters for a route object, or null (with its console line). */
-export function navigationParams(route: RouteObject): Record<string, any> | null {
+export function navigationParams(route: RouteObject): RouteValues | null {
   const entry = (routeTable as Record<string, {path: string}>)[route.name];
   if (!entry) {
     console.log('DEBUG: 路由 name 未定义');
     return null;
   }
   const params = route.params ?? {};
-  const slots: Record<string, any> = {};
+  const slots: RouteValues = {};
   for (const slot of slotNames(entry.path)) {
     if (!(slot in params)) {
       console.log('DEBUG: 路由参数错误');
@@ -42,7 +43,7 @@ export function navigationParams(route: RouteObject): Record<string, any> | null
 
 export function createNavigatorObject({navigation, route}: StackProps): Navigator {
   return {
-    params: (route.params as Record<string, any>) ?? {},
+    params: (route.params as RouteValues) ?? {},
     push(target) {
       const params = navigationParams(target);
       if (params) {
@@ -75,7 +76,7 @@ const NavigatorContext = createContext<Navigator | null>(null);
 
 export type WrappedPage<P> = ComponentType<P & Partial<StackProps>> & {
   defaultTitle: string;
-  headerTitle(params?: Record<string, any>): string | undefined;
+  headerTitle(params?: RouteValues): string | undefined;
 };
 
 /** Wraps a page of the route table: it receives `navigator` and decides its header title. */

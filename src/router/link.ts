@@ -1,6 +1,7 @@
 import {settings} from '@/settings';
 import {routeStr2RouteObj, type ParsedRoute} from './converters';
 import {isSet} from '@/native/bridge';
+import type {RouteValues} from '@/lib/query';
 
 /** Every deep link into this module starts with this, then "/" and a route string. */
 export const Native2RNPrefix = `kiv://${settings.inAppUriHost}`;
@@ -23,11 +24,11 @@ export function cutDeepLink(url?: string | null): ParsedRoute | null {
 }
 
 /** A query key counts as set when present with a non-empty value ("0" is set). */
-export function isQuerySet(query: Record<string, any>, key: string): boolean {
+export function isQuerySet(query: RouteValues, key: string): boolean {
   return key in query && isSet(query[key]) && query[key] !== 0;
 }
 
 /** The parameters a linked page gets: query values overlaid by slot values. */
-export function linkParams(route: ParsedRoute): Record<string, any> {
+export function linkParams(route: ParsedRoute): RouteValues {
   return {...route.queryParams, ...route.params};
 }

@@ -1,7 +1,7 @@
 import {makeAutoObservable, observable} from 'mobx';
 import type {AppConfig} from '@/api';
 import {isSet} from '@/native/bridge';
-import {parseQuery} from '@/lib/query';
+import {parseQuery, type RouteValues} from '@/lib/query';
 
 export type City = {id: number; name: string};
 export type Shop = {id: number | string; name: string; [key: string]: unknown};
@@ -32,7 +32,7 @@ export class GlobalStore {
   }
 
   /** The query of the last launch URL: the text between its first "?" and the next one. */
-  get deepLinkParams(): Record<string, any> {
+  get deepLinkParams(): RouteValues {
     if (!this.deepLink) {
       return {};
     }

@@ -33,6 +33,7 @@ import {
   StepModal,
 } from './sections';
 import type {Picture} from './types';
+import type {RouteValues} from '@/lib/query';
 
 const PAGE_EVENT_NAME = PIWIK_PLATFORM + '/newproductPage';
 
@@ -40,7 +41,7 @@ const PAGE_EVENT_NAME = PIWIK_PLATFORM + '/newproductPage';
 const {width: windowWidth, height: windowHeight} = Dimensions.get('window');
 
 /** The way back that the host's city page is given: this page without a city. */
-export function productLink(params: Record<string, any>): string {
+export function productLink(params: RouteValues): string {
   const queryParams = {...params};
   for (const key of ['navigationOptions', 'cityId', 'cityName']) {
     delete queryParams[key];
