@@ -58,6 +58,16 @@ function cutTexts() {
       // Content beyond a scrolling box is reached by scrolling; beyond a clipping box
       // (or the screen's edge) it is lost.
       const box = el.getBoundingClientRect();
+      if (control) {
+        const edge = control.getBoundingClientRect();
+        if (
+          box.left < edge.left - 1 ||
+          box.right > edge.right + 1 ||
+          box.bottom > edge.bottom + 1
+        ) {
+          why = 'spills out of its button';
+        }
+      }
       let checkX = true;
       let checkY = true;
       for (let a = el.parentElement; a && !why && (checkX || checkY); a = a.parentElement) {
@@ -110,6 +120,15 @@ for (const [name, route, text, picture] of screens) {
     }
   });
 }
+
+test('at font scale 1.3 the widget gallery cuts off no price, button or status', async () => {
+  await page.goto(`${preview.url}/?fontScale=1.3#gallery`);
+  await phone(page).getByText('组件库', {exact: true}).first().waitFor();
+  await phone(page).locator('[data-testid="captcha-image"]').nth(1).waitFor();
+  assert.deepEqual(await cutTexts(), []);
+  await page.goto(`${preview.url}/?fontScale=1.3`);
+  await page.getByTestId('host-panel').waitFor();
+});
 
 test('at font scale 1.3 the texts are drawn larger than at 1', async () => {
   const buttonTextSize = async tab => {

@@ -48,7 +48,10 @@ function NoticeText({text, isGrey, onPress}: {text: string; isGrey?: boolean; on
       onPress={onPress}
       accessibilityRole="button"
       accessibilityHint="查看说明">
-      <Text style={[styles.noticeText, isGrey && styles.grey]}>{text}</Text>
+      {/* Five characters and the picture fill the fixed 86 width: larger, the text spills out. */}
+      <Text style={[styles.noticeText, isGrey && styles.grey]} maxFontSizeMultiplier={1.05}>
+        {text}
+      </Text>
       <Image source={require('@/image/tip-s.png')} {...decorative} style={styles.noticeIcon} />
     </TouchableOpacity>
   );
