@@ -106,6 +106,17 @@ describe('IMGCaptchaModal', () => {
     return {promise, resolve};
   };
 
+  it('names its field and picture, and keeps an SMS code from being filled into the field', () => {
+    renderModal();
+    expect(screen.getByLabelText('图形验证码').props).toMatchObject({
+      placeholder: '请输入验证码',
+      autoComplete: 'off',
+      autoCorrect: false,
+      maxLength: 4,
+    });
+    expect(screen.getByRole('image', {name: '验证码图片'})).toBeTruthy();
+  });
+
   it('loads the caller’s picture over https without a request of its own', () => {
     renderModal();
     expect(screen.getByText('请输入图片验证码')).toBeTruthy();
