@@ -20,3 +20,17 @@ for (const [name, value] of Object.entries(appEnv(`http://127.0.0.1:${simPort}`)
     process.env[name] = value;
   }
 }
+
+// The mocked native constants call this React Native 1000.0.0, and the stack navigator then
+// reaches for InteractionManager (deprecated, with a warning on every use), which on 0.86 it
+// never does. The constants tell the installed version instead.
+{
+  const nativeModules = require('react-native/Libraries/BatchedBridge/NativeModules');
+  const modules = nativeModules.default ?? nativeModules;
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const mocked = modules.PlatformConstants.getConstants;
+  modules.PlatformConstants.getConstants = () => ({
+    ...mocked(),
+    reactNativeVersion: {major, minor, patch, prerelease: undefined},
+  });
+}

@@ -1,6 +1,7 @@
 import {md5} from 'js-md5';
 import {installTestHost, removeTestHost} from '../../test/host';
 import {lastReceived, startSim, timedOut, type Sim} from '../../test/sim';
+import {takeWarnings} from '../../test/console';
 import {
   confirmDeal,
   createReminder,
@@ -99,16 +100,21 @@ describe('wire form', () => {
     [undefined, '/sim/app-gateway/test/cities', '/sim/trade-in/test/api/cities'],
   ])('environment type %s picks the matching base URLs', async (envType, appPath, ofnPath) => {
     installTestHost({envType, token: 't'});
+    // Neither back end has this path: each answers 404, which the client reports.
+    const warnings = takeWarnings();
     await instance.get('/cities');
     expect(signedParts(lastReceived(sim).url).path).toBe(appPath);
     await ofnInstance.get('/cities');
     expect(signedParts(lastReceived(sim).url).path).toBe(ofnPath);
+    expect(warnings).toEqual(Array(2).fill('request failed (HTTP 404): GET /cities'));
   });
 
   it('makes a fresh 36-character token for every request while the host has none', async () => {
     installTestHost({envType: '1'});
+    const warnings = takeWarnings();
     await instance.get('/a');
     await instance.get('/a');
+    expect(warnings).toEqual(Array(2).fill('request failed (HTTP 404): GET /a'));
     const [first, second] = sim.sim.state.received.slice(-2).map(r => signedParts(r.url).token);
     expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
     expect(second).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);

@@ -73,6 +73,8 @@ function screenOptions(
     ...sharedHeader,
     // Named, so the browser slides too: left unnamed, the stack does not animate there.
     animation: reduceMotion ? 'none' : 'slide_from_right',
+    // Each page slides in with its own header, as before the slide was named.
+    headerMode: 'screen',
     cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
     gestureDirection: 'horizontal',
     headerLeft: () => <BackButton onPress={() => goBackOrFinish(navigation)} />,

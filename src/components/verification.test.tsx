@@ -159,7 +159,8 @@ describe('IMGCaptchaModal', () => {
     fireEvent.press(screen.getByText('验证'));
     expect(props.commitHandler).toHaveBeenCalledTimes(1);
     await act(async () => answer.resolve(undefined));
-    fireEvent.press(screen.getByText('验证'));
+    // Its answer arrives at once: the busy state ends inside act.
+    await act(async () => fireEvent.press(screen.getByText('验证')));
     expect(props.commitHandler).toHaveBeenCalledTimes(2);
   });
 
