@@ -25,9 +25,10 @@ for (const [name, value] of Object.entries(appEnv(`http://127.0.0.1:${simPort}`)
 // reaches for InteractionManager (deprecated, with a warning on every use), which on 0.86 it
 // never does. The constants tell the installed version instead.
 {
-  const nativeModules = require('react-native/Libraries/BatchedBridge/NativeModules');
-  const modules = nativeModules.default ?? nativeModules;
-  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const modules = require('react-native').NativeModules;
+  const [major, minor, patch] = require('react-native/package.json') // eslint-disable-line @react-native/no-deep-imports -- the installed version, not a module
+    .version.split('.')
+    .map(Number);
   const mocked = modules.PlatformConstants.getConstants;
   modules.PlatformConstants.getConstants = () => ({
     ...mocked(),
