@@ -18,3 +18,7 @@ afterEach(() => {
 jest.mock('@react-native-clipboard/clipboard', () =>
   require('@react-native-clipboard/clipboard/jest/clipboard-mock.js'),
 );
+
+// Pages change without sliding, as under the system's reduced-motion setting: a slide would
+// still be running when a test has seen what it waits for, and end outside act().
+jest.mock('@/app/reduceMotion', () => ({useReduceMotion: () => true}));
