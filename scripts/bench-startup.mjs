@@ -30,7 +30,7 @@ async function measure(browser, delayMs) {
     for (let run = 0; run < RUNS; run++) {
       const link = `${preview.url}/?link=${encodeURIComponent(PRODUCT_LINK)}`;
       content.push((await timeFirstContent(browser, link, PRICE_LINE)).content);
-      landing.push((await timeFirstContent(browser, preview.url, '主页')).content);
+      landing.push((await timeFirstContent(browser, `${preview.url}/?link=`, '主页')).content);
     }
   } finally {
     await preview.close();
