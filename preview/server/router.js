@@ -119,6 +119,36 @@ function faultFor(faults, fullPath, relPath) {
 }
 
 /**
+ * A number in [0, 1) fixed by the seed, the path and how many requests that path had
+ * before: the same seed gives each path the same faults whatever order the app's
+ * parallel loads arrive in.
+ */
+function draw(seed, path, n) {
+  const digest = crypto.createHash('sha256').update(`${seed}:${path}:${n}`).digest();
+  return digest.readUInt32BE(0) / 2 ** 32;
+}
+
+/**
+ * A `mix` fault, {type: 'mix', seed, kinds: [{type, p, ...}]}, becomes one of its kinds
+ * (each with its chance p) or none for this request.
+ */
+function pickFault(fault, path, counts) {
+  if (!fault || fault.type !== 'mix') {
+    return fault;
+  }
+  const n = counts.get(path) || 0;
+  counts.set(path, n + 1);
+  let r = draw(fault.seed ?? 0, path, n);
+  for (const {p, ...kind} of Array.isArray(fault.kinds) ? fault.kinds : []) {
+    if (r < Number(p)) {
+      return kind;
+    }
+    r -= Number(p);
+  }
+  return null;
+}
+
+/**
  * The body as text, or null when it is larger than the limit: then nothing more
  * is kept, the rest is read and dropped, and the caller answers 413.
  */
@@ -196,6 +226,8 @@ function createRouter({initial, clock, keys, allowedOrigins = []}) {
   const knobs = {delayMs: initial.delayMs, faults: {...initial.faults}};
   const held = new Set();
   const timers = new Set();
+  // Requests so far per path, for the draws of `mix` faults.
+  const drawCounts = new Map();
   // Raw requests as received (with their signatures), for tests in the same process only.
   const received = [];
   const state = {knobs, log: [], received, data: createData({clock})};
@@ -203,6 +235,7 @@ function createRouter({initial, clock, keys, allowedOrigins = []}) {
   function reset() {
     knobs.delayMs = initial.delayMs;
     knobs.faults = {...initial.faults};
+    drawCounts.clear();
     state.log.length = 0;
     received.length = 0;
     state.data = createData({clock});
@@ -297,6 +330,7 @@ function createRouter({initial, clock, keys, allowedOrigins = []}) {
         }
         if (body.faults !== undefined) {
           knobs.faults = body.faults && typeof body.faults === 'object' ? body.faults : {};
+          drawCounts.clear();
         }
       }
       sendJson(res, 200, {...knobs, captchas: [...state.data.captchas.values()]}, cors);
@@ -347,7 +381,8 @@ function createRouter({initial, clock, keys, allowedOrigins = []}) {
     sendJson(res, 404, {code: 404, message: '未找到'}, cors);
   }
 
-  function answer(ctx, fault) {
+  /** Does the work now; the reply leaves `replyAfterMs` later (a slow network, not a slow server). */
+  function answer(ctx, fault, replyAfterMs = 0) {
     const {res, cors} = ctx;
     const done = (status, body, headers = {}) => {
       record({
@@ -357,6 +392,16 @@ function createRouter({initial, clock, keys, allowedOrigins = []}) {
         path: ctx.fullPath,
         status,
       });
+      if (replyAfterMs > 0) {
+        later(replyAfterMs, () => guarded(res, cors, () => send(status, body, headers)));
+      } else {
+        send(status, body, headers);
+      }
+    };
+    const send = (status, body, headers) => {
+      if (res.destroyed) {
+        return;
+      }
       if (typeof body === 'object' && body !== null && body.png) {
         sendRaw(res, status, 'image/png', body.png, {...cors, ...headers});
       } else if (typeof body === 'object' && body !== null && body.html !== undefined) {
@@ -524,13 +569,13 @@ function createRouter({initial, clock, keys, allowedOrigins = []}) {
         origin: originOf(req),
         images,
       };
-      const fault = faultFor(knobs.faults, ctx.fullPath, ctx.relPath);
+      const fault = pickFault(
+        faultFor(knobs.faults, ctx.fullPath, ctx.relPath),
+        ctx.fullPath,
+        drawCounts,
+      );
       const wait = (fault && fault.type === 'delay' ? Number(fault.ms) || 0 : 0) + knobs.delayMs;
-      if (wait > 0) {
-        later(wait, () => guarded(res, cors, () => answer(ctx, fault)));
-      } else {
-        answer(ctx, fault);
-      }
+      answer(ctx, fault, wait);
     });
     return true;
   }

@@ -219,3 +219,86 @@ it('keeps the picture cache within its size, dropping the least recently used', 
     images.cacheLimit(limit);
   }
 });
+
+describe('a random fault mix', () => {
+  const control = body =>
+    fetch(`${server.url}/sim/control`, {method: 'POST', body: JSON.stringify(body)});
+  const mix = seed => ({
+    '*': {
+      type: 'mix',
+      seed,
+      kinds: [
+        {type: 'http500', p: 0.2},
+        {type: 'malformed', p: 0.1},
+        {type: 'html', p: 0.1},
+      ],
+    },
+  });
+  const outcome = async url => {
+    const res = await fetch(url);
+    const text = await res.text();
+    return res.status === 500
+      ? 'http500'
+      : text.startsWith('<')
+        ? 'html'
+        : text.endsWith('{')
+          ? 'malformed'
+          : 'ok';
+  };
+  const cities = () => signed('/sim/trade-in/test/api/cities/enabled');
+  const user = () => signed('/sim/app-gateway/test/user/getloginuser');
+
+  it('gives each path the same faults for the same seed, whatever the order of requests', async () => {
+    await control({faults: mix(7)});
+    const first = {cities: [], user: []};
+    for (let i = 0; i < 20; i++) {
+      first.cities.push(await outcome(cities()));
+      first.user.push(await outcome(user()));
+    }
+    await control({faults: mix(7)});
+    const again = {cities: [], user: []};
+    for (let i = 0; i < 20; i++) {
+      again.user.push(await outcome(user()));
+    }
+    for (let i = 0; i < 20; i++) {
+      again.cities.push(await outcome(cities()));
+    }
+    expect(again).toEqual(first);
+    await control({faults: mix(8)});
+    const other = [];
+    for (let i = 0; i < 20; i++) {
+      other.push(await outcome(cities()));
+    }
+    expect(other).not.toEqual(first.cities);
+  });
+
+  it('draws each kind about as often as asked', async () => {
+    await control({faults: mix(11)});
+    const counts = {ok: 0, http500: 0, malformed: 0, html: 0};
+    await Promise.all(
+      Array.from({length: 400}, async () => {
+        counts[await outcome(cities())] += 1;
+      }),
+    );
+    expect(counts.http500 / 400).toBeCloseTo(0.2, 1);
+    expect(counts.malformed / 400).toBeCloseTo(0.1, 1);
+    expect(counts.html / 400).toBeCloseTo(0.1, 1);
+  });
+});
+
+it('does the work of a delayed request at once and only holds its reply back', async () => {
+  await fetch(`${server.url}/sim/control`, {
+    method: 'POST',
+    body: JSON.stringify({faults: {'/common/getsmscaptcha': {type: 'delay', ms: 400}}}),
+  });
+  const body = JSON.stringify({mobile: '13900002222', type: '1'});
+  const started = Date.now();
+  const reply = fetch(signed('/sim/app-gateway/test/common/getsmscaptcha', {}, body), {
+    method: 'POST',
+    body,
+  });
+  await new Promise(resolve => setTimeout(resolve, 150));
+  expect(server.sim.state.data.smsSent.get('13900002222')).toHaveLength(1);
+  expect((await (await reply).json()).code).toBe(200);
+  expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+});
