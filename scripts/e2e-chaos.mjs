@@ -39,9 +39,9 @@ async function worker() {
     console.log(
       `road ${index}: ${r.finished ? 'finished' : `stuck at "${r.stuckAt}"`} in ${Math.round(
         r.ms / 1000,
-      )} s, orders ${r.orders}${r.falseSuccess ? ', FALSE SUCCESS' : ''} (${retries})${
-        r.errors.length ? `\n  ${r.errors.join('\n  ')}` : ''
-      }`,
+      )} s, orders ${r.orders}${r.falseSuccess ? ', FALSE SUCCESS' : ''}${
+        r.falseEmpty ? `, empty order list shown ${r.falseEmpty} times` : ''
+      } (${retries})${r.errors.length ? `\n  ${r.errors.join('\n  ')}` : ''}`,
     );
   }
 }
@@ -56,5 +56,5 @@ const finishedEnough = s.finished * 10 >= s.roads * 9;
 const ok =
   finishedEnough &&
   s.falseSuccesses === 0 &&
-  results.every(r => r.orders === (r.finished ? 1 : r.orders) && r.orders <= 1);
+  results.every(r => r.orders <= 1 && (!r.finished || r.orders === 1));
 process.exit(ok ? 0 : 1);

@@ -6,7 +6,8 @@
  * forward again. Each road has its own preview server, stand-ins and browser.
  *
  *   const result = await runRoad({seed, index});
- *     -> {index, seed, finished, orders, falseSuccess, steps, retries, ms, stuckAt?, errors}
+ *     -> {index, seed, finished, orders, falseSuccess, falseEmpty, steps, retries, ms,
+ *         stuckAt?, errors}
  *
  * `orders` counts the trade-in orders the stand-ins placed for the road (one is
  * right); `falseSuccess` is set when the app said the order was placed while the
@@ -23,9 +24,9 @@ export const MIX = [
 const MOBILE = '13900004321';
 const SMS_CODE = '123456';
 // A user gives up on a road after this long.
-const ROAD_BUDGET_MS = 150000;
+const ROAD_BUDGET_MS = 120000;
 // Without a change on the screen for this long, the user goes back and comes forward again.
-const PATIENCE_MS = 9000;
+const PATIENCE_MS = 6000;
 
 // The host starts without a login: the order is placed after an SMS login.
 const LOGGED_OUT_HOST = {
@@ -40,7 +41,7 @@ const sleep = ms => new Promise(resolve => setTimeout(resolve, ms));
 
 class Stuck extends Error {}
 
-export async function runRoad({seed, index = 0, kinds = MIX, log = () => {}}) {
+export async function runRoad({seed, index = 0, kinds = MIX}) {
   const started = Date.now();
   const preview = await startPreview({
     standIns: {delayMs: 0, faults: {'*': {type: 'mix', seed: `${seed}/${index}`, kinds}}},
@@ -54,6 +55,8 @@ export async function runRoad({seed, index = 0, kinds = MIX, log = () => {}}) {
     falseSuccess: false,
     steps: [],
     retries: {reload: 0, again: 0, backAndForward: 0},
+    // Times the user gave up on an order list that said "还没有进行中的订单" after the order.
+    falseEmpty: 0,
     ms: 0,
     errors: [],
   };
@@ -63,9 +66,8 @@ export async function runRoad({seed, index = 0, kinds = MIX, log = () => {}}) {
     ({browser, page} = await launchBrowser({
       url: `${preview.url}/?host=${encodeURIComponent(JSON.stringify(LOGGED_OUT_HOST))}`,
     }));
-    result.startedAt = started;
-    const user = makeUser(page, preview, result, started, log);
-    await walk(user, preview, result, placedBefore);
+    const user = makeUser(page, preview);
+    await walk(user, preview, result, placedBefore, started);
     result.finished = true;
   } catch (error) {
     result.stuckAt = result.steps.at(-1);
@@ -86,7 +88,7 @@ export async function runRoad({seed, index = 0, kinds = MIX, log = () => {}}) {
   return result;
 }
 
-function makeUser(page, preview, result, started, log) {
+function makeUser(page, preview) {
   const app = phone(page);
   const seen = text =>
     app.getByText(text, {exact: typeof text === 'string'}).filter({visible: true});
@@ -138,7 +140,7 @@ async function screenOf({page, app, seen, isShown}) {
  * moment, look again. Failed loads get "重新加载"; a tap that led nowhere is tapped
  * again; a page that stays wrong is left and entered again.
  */
-async function walk(user, preview, result, placedBefore) {
+async function walk(user, preview, result, placedBefore, started) {
   const {page, app, button, isShown, tap} = user;
   const valued = () => isShown(app.getByText(/^已抵扣 ¥[1-9]/).filter({visible: true}));
   const slotShown = () =>
@@ -151,7 +153,7 @@ async function walk(user, preview, result, placedBefore) {
 
   await openLink(page, appLink('/ofn/detail/2'));
   for (;;) {
-    if (Date.now() - result.startedAt > ROAD_BUDGET_MS) {
+    if (Date.now() - started > ROAD_BUDGET_MS) {
       throw new Stuck(`over the time budget on the ${lastScreen} screen`);
     }
     const screen = await screenOf(user);
@@ -193,7 +195,7 @@ async function walk(user, preview, result, placedBefore) {
     if (stale) {
       sameSince = Date.now();
     }
-    await sleep(700);
+    await sleep(500);
   }
 }
 
@@ -313,7 +315,7 @@ const ACTIONS = {
     // The host's own "我的订单" entry; asked again, it opens the page anew.
     await openLink(page, appLink(n ? `/user/myOrderList?again=${n}` : '/user/myOrderList'));
   },
-  async orders({app, page, preview, placedBefore, stale, state}) {
+  async orders({app, page, preview, placedBefore, stale, state, seen, isShown, result}) {
     const latest = preview.sim.state.data.orders.tradeIn.slice(placedBefore).at(-1);
     if (
       latest &&
@@ -322,6 +324,9 @@ const ACTIONS = {
       return 'done';
     }
     if (stale) {
+      if (await isShown(seen('还没有进行中的订单'))) {
+        result.falseEmpty += 1;
+      }
       const n = state.ordersOpened();
       await openLink(page, appLink(`/user/myOrderList?again=${n}`));
     }
