@@ -50,6 +50,24 @@ describe('formatTimeSlot', () => {
   });
 });
 
+describe('a value that is no time', () => {
+  // A record whose time is missing must not show the first day of 1970.
+  const noTime = fc.constantFrom(null, undefined, true, false, '', ' ', [], {}, [null]);
+
+  it('shows nothing, alone or as either end of a slot', () => {
+    check(
+      fc.property(noTime, timeLike, (none, time) => {
+        expect([formatTime(none), formatTimeSlot(none, time), formatTimeSlot(time, none)]).toEqual([
+          '',
+          '',
+          '',
+        ]);
+      }),
+      500,
+    );
+  });
+});
+
 describe('timeoutValue', () => {
   it('splits a remaining time into parts that add up to it, tenths dropped', () => {
     check(

@@ -59,6 +59,31 @@ describe('bargain offer', () => {
       2000,
     );
   });
+
+  it('shows no junk and no amount below zero, whatever the record holds', () => {
+    // Any value, but no finite amount so large that multiplying it overflows.
+    const amount = anyValue.filter(
+      v => typeof v !== 'number' || !Number.isFinite(v) || Math.abs(v) < 1e12,
+    );
+    const junk = fc.record({
+      status: anyValue,
+      reward: amount,
+      max: amount,
+      helpers: fc.integer({min: 0, max: 30}),
+      expiration: anyValue,
+    });
+    check(
+      fc.property(junk, fc.integer({min: 0, max: 4 * 86400000}), (o, elapsed) => {
+        const view = bargainView(orderOf(o), CREATED + elapsed);
+        expect(view.subTitle.join('')).not.toMatch(JUNK);
+        for (const amount of numbersOf(view.subTitle)) {
+          expect(amount).toBeGreaterThanOrEqual(0);
+        }
+        expect(Number.isFinite(view.timeoutNum)).toBe(true);
+      }),
+      2000,
+    );
+  });
 });
 
 describe('order card amounts', () => {

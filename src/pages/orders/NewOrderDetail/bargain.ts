@@ -14,6 +14,13 @@ export const NO_BARGAIN: BargainView = {subTitle: [], tip: '', timeoutNum: 0};
 
 const wholeSeconds = (ms: number) => Math.floor(ms / 1000);
 
+// A count or amount below zero, or one that is no finite number (1e999 reads as Infinity),
+// counts as none.
+const countOrZero = (value: unknown) => {
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+};
+
 /** The offer's state at `now`, from the order's status, its rule and the friends who helped. */
 export function bargainView(order: TradeInOrderDetail, now: number): BargainView {
   const bargain = order.bargain;
@@ -23,8 +30,8 @@ export function bargainView(order: TradeInOrderDetail, now: number): BargainView
   const rule = bargain.bargainPromotion?.bargainRule;
   const helpers = bargain.bargainPromotion?.bargainHelpers;
   const helped = Array.isArray(helpers) ? helpers.length : 0;
-  const reward = Number(rule?.rewardAmountPerHelper) || 0;
-  const max = Number(rule?.maxHelperCount) || 0;
+  const reward = countOrZero(rule?.rewardAmountPerHelper);
+  const max = countOrZero(rule?.maxHelperCount);
   const gained = rule ? (reward * helped) / 100 : 0;
   const full = rule ? (reward * max) / 100 : 0;
   // Worked out from the counts, so that no decimal noise of a subtraction shows; more helpers
