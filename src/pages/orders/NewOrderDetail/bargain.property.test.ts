@@ -62,13 +62,13 @@ describe('bargain offer', () => {
 
   it('shows no junk and no amount below zero, whatever the record holds', () => {
     // Any value, but no finite amount so large that multiplying it overflows.
-    const amount = anyValue.filter(
+    const anyAmount = anyValue.filter(
       v => typeof v !== 'number' || !Number.isFinite(v) || Math.abs(v) < 1e12,
     );
     const junk = fc.record({
       status: anyValue,
-      reward: amount,
-      max: amount,
+      reward: anyAmount,
+      max: anyAmount,
       helpers: fc.integer({min: 0, max: 30}),
       expiration: anyValue,
     });
