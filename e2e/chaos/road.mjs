@@ -94,13 +94,19 @@ function makeUser(page, preview) {
     app.getByText(text, {exact: typeof text === 'string'}).filter({visible: true});
   const button = name =>
     app.getByRole('button', {name, exact: typeof name === 'string'}).filter({visible: true});
+  // The chooser's values are radios; a plain button would do too.
+  const chip = name =>
+    app
+      .getByRole('radio', {name, exact: true})
+      .or(app.getByRole('button', {name, exact: true}))
+      .filter({visible: true});
   const isShown = async locator => (await locator.count()) > 0;
 
   async function tap(locator) {
     await locator.first().click({timeout: 2000});
   }
 
-  return {page, app, seen, button, isShown, tap, preview};
+  return {page, app, seen, button, chip, isShown, tap, preview};
 }
 
 /** Which screen the user is looking at. */
@@ -236,8 +242,8 @@ const ACTIONS = {
     result.retries.again += 1;
   },
   async inquiry(user) {
-    const {app, seen, button, isShown, tap, stale, result} = user;
-    if (!(await isShown(button('8GB+256GB')))) {
+    const {app, seen, button, chip, isShown, tap, stale, result} = user;
+    if (!(await isShown(chip('8GB+256GB')))) {
       if (stale) {
         // The properties did not come: close the sheet and come from the pre-order page again.
         result.retries.backAndForward += 1;
@@ -247,8 +253,8 @@ const ACTIONS = {
       }
       return;
     }
-    await tap(button('8GB+256GB'));
-    await tap(button('白色'));
+    await tap(chip('8GB+256GB'));
+    await tap(chip('白色'));
     await solveCaptchaIfAsked(user);
     await tap(seen('添加到旧机'));
     result.retries.again += 1;
