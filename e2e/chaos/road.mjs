@@ -103,7 +103,7 @@ function makeUser(page, preview) {
   const isShown = async locator => (await locator.count()) > 0;
 
   async function tap(locator) {
-    await locator.first().click({timeout: 2000});
+    await locator.first().click({timeout: 1500});
   }
 
   return {page, app, seen, button, chip, isShown, tap, preview};
@@ -169,9 +169,15 @@ async function walk(user, preview, result, placedBefore, started) {
       sameSince = Date.now();
     }
     const stale = Date.now() - sameSince > PATIENCE_MS;
-    if (await isShown(button('重新加载'))) {
+    // "重新加载" under a sheet cannot be reached; then the sheet is dealt with first.
+    if (
+      (await isShown(button('重新加载'))) &&
+      (await tap(button('重新加载')).then(
+        () => true,
+        () => false,
+      ))
+    ) {
       result.retries.reload += 1;
-      await tap(button('重新加载')).catch(() => {});
       await sleep(800);
       continue;
     }
