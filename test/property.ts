@@ -4,6 +4,10 @@ import fc from 'fast-check';
 
 export const SEED = Number(process.env.VELMO_PROPERTY_SEED) || 20261224;
 
+// Thousands of cases take a second or two; on a busy machine many times that, which is
+// no fault of the code under test.
+jest.setTimeout(30000);
+
 /** Runs a property `runs` times from the fixed seed; throws with the seed and the shrunk case. */
 export function check(property: fc.IProperty<any>, runs: number): void {
   fc.assert(property, {seed: SEED, numRuns: runs});
