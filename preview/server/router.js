@@ -590,4 +590,4 @@ function createRouter({initial, clock, keys, allowedOrigins = []}) {
   };
 }
 
-module.exports = {createRouter, getPayloadText, SESSION_COOKIE};
+module.exports = {createRouter, getPayloadText, pickFault, SESSION_COOKIE};

@@ -6,7 +6,7 @@ const os = require('os');
 const path = require('path');
 const {md5} = require('js-md5');
 const {startStandInServer} = require('./standIns');
-const {getPayloadText} = require('./router');
+const {getPayloadText, pickFault} = require('./router');
 const {startPreviewServer} = require('./previewServer');
 const images = require('./images');
 const previewSettings = require('../previewSettings');
@@ -272,17 +272,16 @@ describe('a random fault mix', () => {
     expect(other).not.toEqual(first.cities);
   });
 
-  it('draws each kind about as often as asked', async () => {
-    await control({faults: mix(11)});
-    const counts = {ok: 0, http500: 0, malformed: 0, html: 0};
-    await Promise.all(
-      Array.from({length: 400}, async () => {
-        counts[await outcome(cities())] += 1;
-      }),
-    );
-    expect(counts.http500 / 400).toBeCloseTo(0.2, 1);
-    expect(counts.malformed / 400).toBeCloseTo(0.1, 1);
-    expect(counts.html / 400).toBeCloseTo(0.1, 1);
+  it('draws each kind about as often as asked', () => {
+    const counts = {none: 0, http500: 0, malformed: 0, html: 0};
+    const drawn = new Map();
+    for (let i = 0; i < 5000; i++) {
+      const fault = pickFault(mix(11)['*'], `/sim/path/${i % 7}`, drawn);
+      counts[fault ? fault.type : 'none'] += 1;
+    }
+    expect(counts.http500 / 5000).toBeCloseTo(0.2, 1);
+    expect(counts.malformed / 5000).toBeCloseTo(0.1, 1);
+    expect(counts.html / 5000).toBeCloseTo(0.1, 1);
   });
 });
 
