@@ -1,6 +1,6 @@
 import React from 'react';
 import {AppState, Linking} from 'react-native';
-import {render, screen, waitFor} from '@testing-library/react-native';
+import {act, render, screen, waitFor} from '@testing-library/react-native';
 import {resetPrefetch} from '@/api/prefetch';
 import {createStores} from '@/store';
 import {installTestHost, type TestHost} from '../../test/host';
@@ -35,7 +35,8 @@ beforeEach(() => {
 function launch(link: string) {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('kiv://velmo' + link);
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener: any) => {
-    setTimeout(() => listener('active'), 0);
+    // Inside act: the foreground also wakes the pages' countdowns, which redraw at once.
+    setTimeout(() => act(() => listener('active')), 0);
     return {remove: () => {}} as any;
   });
   render(<App stores={createStores()} />);
