@@ -13,7 +13,14 @@
  * right); `falseSuccess` is set when the app said the order was placed while the
  * stand-ins had none, or showed a success page for an order they do not hold.
  */
+import {createRequire} from 'node:module';
 import {appLink, launchBrowser, openLink, phone, screenshot, startPreview} from '../harness.mjs';
+
+const require = createRequire(import.meta.url);
+// The user shops in Shanghai, where the road's version is in stock.
+const SHANGHAI_SHOPS = require('../../preview/server/fixtures/shops.json')
+  .shops.filter(shop => shop.cityId === 21)
+  .map(shop => shop.id);
 
 export const MIX = [
   {type: 'http500', p: 0.2},
@@ -126,7 +133,8 @@ async function screenOf({page, app, seen, isShown}) {
   ) {
     return 'orders';
   }
-  if (await isShown(seen('立即下单'))) {
+  // While an order of unknown outcome is looked up its button says so.
+  if ((await isShown(seen('立即下单'))) || (await isShown(seen('正在确认订单…')))) {
     return 'submit';
   }
   if (await isShown(seen('准确选择，价格评估更准确'))) {
@@ -279,9 +287,8 @@ const ACTIONS = {
       // No nearest shop came: the user picks one from the host's shop list, another
       // each time, since the host hands back the same link for the same shop.
       await tap(seen('请选择门店'));
-      const shops = page.locator('[data-testid^="host-shop-"]');
-      await shops.first().waitFor({timeout: 3000});
-      await shops.nth(state.shopPick() % (await shops.count())).click();
+      const id = SHANGHAI_SHOPS[state.shopPick() % SHANGHAI_SHOPS.length];
+      await page.getByTestId(`host-shop-${id}`).click({timeout: 3000});
       return;
     }
     const phoneField = app.getByPlaceholder('请输入手机号');
