@@ -192,7 +192,7 @@ function createData({clock}) {
       if (m[2] === 'sku') {
         return images.productPicture({kind: product.kind, hex, name: colour, w: 400, h: 400});
       }
-      // The three detail lists of a product: selling points, the spec table, after-sales.
+      // The three detail lists of a product: selling points, the parameter table, after-sales.
       const detail = product.detail || {features: [], specs: []};
       if (m[2] === 'introduction') {
         const features = detail.features.length

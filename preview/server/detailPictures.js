@@ -1,6 +1,6 @@
 // The long pictures of a product's detail lists, drawn as a shop's detail page
-// is: a feature panel per selling point (headline, a drawing, spec lines), a
-// spec table, and the after-sales promises. Our own flat style, as SVG.
+// is: a feature panel per selling point (headline, a drawing, parameter lines), a
+// parameter table, and the after-sales promises. Our own flat style, as SVG.
 const {FONT, esc, shade, device, cached} = require('./images');
 
 const W = 750;
@@ -102,7 +102,7 @@ const MOTIFS = {
 
 /**
  * One selling point as a panel: a number and headline, a drawing of it in the
- * product's colour, and up to three spec lines on cards.
+ * product's colour, and up to three parameter lines on cards.
  */
 function featurePicture({kind, hex, name, feature, index}) {
   return cached(`f:${name}:${hex}:${index}:${feature.headline}`, () => {
@@ -139,7 +139,7 @@ function featurePicture({kind, hex, name, feature, index}) {
   });
 }
 
-/** The spec table: a heading band and rows of label and value. */
+/** The parameter table: a heading band and rows of label and value. */
 function specPicture({hex, name, title, rows}) {
   return cached(`t:${name}:${title}:${rows.length}`, () => {
     const rowH = 84;

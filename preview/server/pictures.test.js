@@ -26,7 +26,7 @@ it.each([
     () => data.picture('product/1/introduction/2.png'),
   ],
   [
-    'the two halves of the spec table',
+    'the two halves of the parameter table',
     () => data.picture('product/1/params/1.png'),
     () => data.picture('product/1/params/2.png'),
   ],
