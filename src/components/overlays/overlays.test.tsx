@@ -20,6 +20,11 @@ function renderOverlays(stores: Stores = createStores()) {
 const styleOf = (node: {props: {style?: unknown}}) => StyleSheet.flatten(node.props.style as any);
 
 describe('Toast', () => {
+  // The toast hides itself after 2 s: on a slow machine a test can outlast that, and the hide
+  // would then land outside act.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('stays transparent until measured, then centres the whole block on its measured size', () => {
     const {stores} = renderOverlays();
     act(() => stores.toolsStore.showToast('已收到催单提醒\n待物流发货'));
@@ -70,6 +75,11 @@ describe('Toast', () => {
 });
 
 describe('layering', () => {
+  // The toast hides itself after 2 s: on a slow machine a test can outlast that, and the hide
+  // would then land outside act.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('lifts the loading box and the toast above the dialog mask, the toast highest', () => {
     const {stores} = renderOverlays();
     act(() => {
