@@ -1,3 +1,4 @@
+import {installTestHost, removeTestHost} from '../../test/host';
 import {standInsForEachTest} from '../../test/sim';
 import {
   brands,
@@ -12,6 +13,13 @@ import {
 import {isInquiryKey} from '@/api/paths';
 
 const stand = standInsForEachTest();
+// The stand-ins share this worker's event loop: a first request of a cold worker on a busy machine
+// can pass the client's 2 s time-out before the server reads it. Send one before the tests count.
+beforeAll(async () => {
+  installTestHost({envType: '1'});
+  await ofnProducts('warm', 1).catch(() => undefined);
+  removeTestHost();
+});
 beforeEach(() => {
   // Unknown paths answer 404, which the signed clients log.
   jest.spyOn(console, 'warn').mockImplementation(() => {});
