@@ -263,6 +263,20 @@ test('a running bargain counts down; a tap reports it and opens the bargain page
   expect(open).toHaveBeenCalledWith(portalPage('/n/#/activity/ofnewbargain/XN1'));
 });
 
+test.each([
+  ['查看旧机订单', order(), 0],
+  ['“新年焕新”限时砍价', order({bargain: fakeBargain({helpers: 3})}), 1],
+])('a double tap on %s opens its page once', async (text, record, reports) => {
+  jest.setSystemTime(new Date('2026-03-23T11:30:00').getTime());
+  await openPage(record);
+  const eventsBefore = host.events.length;
+  fireEvent.press(screen.getByText(text));
+  fireEvent.press(screen.getByText(text));
+  await settle();
+  expect(open).toHaveBeenCalledTimes(1);
+  expect(host.events.length - eventsBefore).toBe(reports);
+});
+
 test('an order without a bargain or at its exact end shows no bargain block', async () => {
   jest.setSystemTime(new Date('2026-03-23T11:00:00').getTime());
   await openPage(order({bargain: fakeBargain({expiration: 3600})}));

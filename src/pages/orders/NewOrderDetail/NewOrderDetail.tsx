@@ -1,7 +1,7 @@
 import React, {useEffect, useState} from 'react';
 import {Image, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {observer} from 'mobx-react';
-import {formatTime, LoadFailed, rem, decorative} from '@/components';
+import {formatTime, LoadFailed, rem, decorative, useBusy, whilePageOpens} from '@/components';
 import {copyText} from '@/native/clipboard';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
 import {prefetchedAsk, type Ask} from '@/api/prefetch';
@@ -28,6 +28,11 @@ function NewOrderDetailPage({navigator}: NavigatorProps) {
   const {toolsStore} = useStores();
   const [state] = useState(() => new NewOrderState());
   const orderNo = navigator.params.orderNo;
+  // One bargain page (and one report of the tap) while it comes up.
+  const [openBargain] = useBusy(() => {
+    piwik('basicInfo', 'limitbargain', BARGAIN_EVENT_NAME);
+    return whilePageOpens(() => ofnBargain(state.orderDetail?.orderNo));
+  });
 
   // Only the first load may take an answer fetched ahead; a retry asks again.
   const load = (ask?: Ask) => {
@@ -49,11 +54,6 @@ function NewOrderDetailPage({navigator}: NavigatorProps) {
   if (!order) {
     return <View style={styles.page} testID="new-order-detail-blank" />;
   }
-
-  const openBargain = () => {
-    piwik('basicInfo', 'limitbargain', BARGAIN_EVENT_NAME);
-    ofnBargain(order.orderNo);
-  };
 
   const copyOrderNo = () => {
     copyText(String(order.orderNo ?? ''));

@@ -1,6 +1,6 @@
 import React from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {rem, pictureOf} from '@/components';
+import {rem, pictureOf, useBusy, whilePageOpens} from '@/components';
 import {ORDER_DETAIL, openURL} from '@/router/hostPages';
 import {
   RECYCLE_CANCELLED,
@@ -19,6 +19,10 @@ export function DevicesBlock({order}: {order: TradeInOrderDetail}) {
   const recycled = Array.isArray(order.recycleOrderItems) ? order.recycleOrderItems : null;
   const sum = order.sum ?? 0;
   const isCompleted = String(order.status) === STATUS_COMPLETED;
+  // One recycle order page at a time: a second tap while it comes up does nothing.
+  const [openRecycle] = useBusy((recycleNo?: string) =>
+    whilePageOpens(() => openRecycleOrder(recycleNo)),
+  );
   return (
     <View style={styles.block}>
       <View style={styles.device}>
@@ -52,7 +56,7 @@ export function DevicesBlock({order}: {order: TradeInOrderDetail}) {
                 <Text style={styles.label}>{`回收价 ￥${recycle.amount ?? ''}`}</Text>
                 <TouchableOpacity
                   accessibilityRole="button"
-                  onPress={() => openRecycleOrder(recycle.orderNo)}>
+                  onPress={() => openRecycle(recycle.orderNo)}>
                   <Text style={styles.link}>查看旧机订单</Text>
                 </TouchableOpacity>
                 {String(recycle.status) === RECYCLE_CANCELLED ? (
