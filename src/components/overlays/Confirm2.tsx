@@ -1,6 +1,6 @@
 import React, {isValidElement, type ReactNode} from 'react';
 import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {observer} from 'mobx-react';
+import {observer} from 'mobx-react-lite';
 import {useStores} from '@/store';
 import type {ConfirmButton} from '@/store';
 import {rem} from '../format';

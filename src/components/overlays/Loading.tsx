@@ -1,6 +1,6 @@
 import React, {useState} from 'react';
 import {ActivityIndicator, Image, StyleSheet, View} from 'react-native';
-import {observer} from 'mobx-react';
+import {observer} from 'mobx-react-lite';
 import {useStores} from '@/store';
 import {settings} from '@/settings';
 import {decorative} from '../a11y';

@@ -1,6 +1,6 @@
 import React, {useEffect, useState} from 'react';
 import {Platform, StyleSheet, Text, View, type LayoutChangeEvent} from 'react-native';
-import {observer} from 'mobx-react';
+import {observer} from 'mobx-react-lite';
 import {useStores} from '@/store';
 import {rem} from '../format';
 import {LAYER_TOAST} from './layers';

@@ -1,6 +1,6 @@
 import React, {useCallback, useEffect, useState} from 'react';
 import {FlatList, Image, StyleSheet, Text, View} from 'react-native';
-import {observer} from 'mobx-react';
+import {observer} from 'mobx-react-lite';
 import {decorative, LoadFailed, rem, useBusy, VelmoButton, whilePageOpens} from '@/components';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';

@@ -1,6 +1,6 @@
 import React, {useEffect, useState} from 'react';
 import {Image, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {observer} from 'mobx-react';
+import {observer} from 'mobx-react-lite';
 import {formatTime, LoadFailed, rem, decorative, useBusy, whilePageOpens} from '@/components';
 import {copyText} from '@/native/clipboard';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';

@@ -1,6 +1,6 @@
 import React, {useEffect, useState} from 'react';
 import {Image, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {observer} from 'mobx-react';
+import {observer} from 'mobx-react-lite';
 import {getOrderDetail, settleBody} from '@/api';
 import {direct, prefetchedAsk, type Ask, type PagePrefetch} from '@/api/prefetch';
 import {LoadFailed, rem, pictureOf} from '@/components';

@@ -1,6 +1,6 @@
 import React, {useEffect, useState} from 'react';
 import {Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType} from 'react-native';
-import {observer} from 'mobx-react';
+import {observer} from 'mobx-react-lite';
 import {getShopDetail, ofnOrder} from '@/api';
 import {PhoneCall, rem, VelmoButton, decorative} from '@/components';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';

@@ -1,6 +1,6 @@
 import React, {useEffect, useState} from 'react';
 import {Image, ScrollView, StyleSheet, View} from 'react-native';
-import {observer} from 'mobx-react';
+import {observer} from 'mobx-react-lite';
 import {Confirm, decorative, FullWidthImage, LoadFailed, rem, Step} from '@/components';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import {PAGE_CATEGORY, PAGE_OFN_PREORDER, PAGE_OFN_SUBMITORDER} from '@/router/pageNames';

@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import {runInAction} from 'mobx';
-import {observer} from 'mobx-react';
+import {observer} from 'mobx-react-lite';
 import {ofnComments, ofnEnabledCity, ofnProducts, settleBody} from '@/api';
 import {prefetchedAsk} from '@/api/prefetch';
 import {BackTop, LoadFailed, rem, Swiper, VelmoButton, pictureOf} from '@/components';

@@ -8,7 +8,7 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import {observer} from 'mobx-react';
+import {observer} from 'mobx-react-lite';
 import {KivViewGroup, rem, VelmoButton, decorative, pictureOf} from '@/components';
 import {helperHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import {PAGE_OFN_PREORDER} from '@/router/pageNames';

@@ -1,6 +1,6 @@
 import React, {useEffect, useState} from 'react';
 import {ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {observer} from 'mobx-react';
+import {observer} from 'mobx-react-lite';
 import {Auth, IMGCaptchaModal, LoadFailed, rem, Step, useBusy, VelmoButton} from '@/components';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import {openURL, SHOP_LIST} from '@/router/hostPages';

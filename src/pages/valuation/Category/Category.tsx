@@ -1,6 +1,6 @@
 import React, {useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
-import {observer} from 'mobx-react';
+import {observer} from 'mobx-react-lite';
 import {IMGCaptchaModal, LoadFailed} from '@/components';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import {PAGE_OFN_PREORDER} from '@/router/pageNames';

@@ -1,6 +1,6 @@
 import React, {useEffect, useState} from 'react';
 import {Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {observer} from 'mobx-react';
+import {observer} from 'mobx-react-lite';
 import {inquiry} from '@/api';
 import {rem, useBusy, VelmoButton} from '@/components';
 import {helperHOC, type NavigatorProps} from '@/router/helperPageHOC';
