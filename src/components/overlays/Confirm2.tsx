@@ -1,4 +1,4 @@
-import React, {isValidElement, type ReactNode} from 'react';
+import React, {isValidElement, useEffect, type ReactNode} from 'react';
 import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import {useStores} from '@/store';
@@ -19,6 +19,10 @@ function Row({content, textStyle}: {content: ReactNode; textStyle: object}) {
 /** The store-driven dialog: a mask that swallows every touch, and a box of title, message and buttons. */
 export const Confirm2 = observer(function ConfirmDialog() {
   const {toolsStore} = useStores();
+  // The dialog goes with its overlay: its buttons act on pages of a root that has gone, so a
+  // module opened again in the same runtime must not meet it.
+  useEffect(() => () => toolsStore.hideConfirm(), [toolsStore]);
+
   if (!toolsStore.isShowConfirm) {
     return null;
   }

@@ -74,6 +74,21 @@ describe('Toast', () => {
   });
 });
 
+describe('Confirm2 across a restart', () => {
+  it('goes with its overlay, so the next start of the module meets no dialog left over', () => {
+    const onPress = jest.fn();
+    const {stores, unmount} = renderOverlays();
+    act(() =>
+      stores.toolsStore.showConfirm({title: '确认成交？', buttons: [{text: '确定', onPress}]}),
+    );
+    expect(screen.getByText('确认成交？')).toBeTruthy();
+    unmount();
+    renderOverlays(stores);
+    expect(screen.queryByText('确认成交？')).toBeNull();
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
 describe('layering', () => {
   // The toast hides itself after 2 s: on a slow machine a test can outlast that, and the hide
   // would then land outside act.
