@@ -1,4 +1,4 @@
-import React, {useEffect, useMemo, useState} from 'react';
+import {useEffect, useMemo, useState} from 'react';
 import {AppState, Linking, StyleSheet, View} from 'react-native';
 import {StoresProvider, stores as registry, type Stores} from '@/store';
 import {initData, reloadLoginUser} from '@/store/startup';

@@ -1,4 +1,4 @@
-import React, {Component, type ReactNode} from 'react';
+import {Component, Fragment, type ReactNode} from 'react';
 import {LoadFailed} from '@/components/LoadFailed';
 
 type Props = {
@@ -32,6 +32,6 @@ export class ErrorBoundary extends Component<Props, State> {
     if (this.state.error) {
       return <LoadFailed onRetry={this.retry} onBack={this.props.onBack} />;
     }
-    return <React.Fragment key={this.state.attempt}>{this.props.children}</React.Fragment>;
+    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
   }
 }

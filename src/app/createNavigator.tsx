@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect, useRef} from 'react';
+import {useCallback, useEffect, useRef} from 'react';
 import {Image, Platform, StyleSheet, TouchableWithoutFeedback, View} from 'react-native';
 import {
   NavigationContainer,

@@ -1,4 +1,4 @@
-import React, {useEffect, useMemo, type ComponentType} from 'react';
+import {useEffect, useMemo, type ComponentType} from 'react';
 import {StoresProvider, useStores} from '@/store';
 import {ErrorBoundary} from './ErrorBoundary';
 

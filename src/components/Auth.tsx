@@ -1,4 +1,3 @@
-import React from 'react';
 import {StyleSheet, Text, TextInput, TouchableOpacity, View} from 'react-native';
 import {rem} from './format';
 

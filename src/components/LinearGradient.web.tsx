@@ -1,4 +1,3 @@
-import React from 'react';
 import {View, type ViewProps} from 'react-native';
 
 export type LinearGradientProps = ViewProps & {

@@ -1,4 +1,4 @@
-import React, {type ReactNode} from 'react';
+import {type ReactNode} from 'react';
 import {Linking, TouchableOpacity, type StyleProp, type ViewStyle} from 'react-native';
 
 export type PhoneCallProps = {

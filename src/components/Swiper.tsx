@@ -1,4 +1,4 @@
-import React, {useEffect, useRef, useState, type ReactElement} from 'react';
+import {useEffect, useRef, useState, type ReactElement} from 'react';
 import {
   Dimensions,
   Platform,

@@ -1,4 +1,3 @@
-import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import {rem} from '@/components/format';

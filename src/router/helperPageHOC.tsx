@@ -1,4 +1,4 @@
-import React, {createContext, useContext, type ComponentType} from 'react';
+import {createContext, useContext, type ComponentType} from 'react';
 import {StackActions, type ParamListBase, type RouteProp} from '@react-navigation/native';
 import type {StackNavigationProp} from '@react-navigation/stack';
 import type {RouteObject} from './converters';

@@ -1,5 +1,5 @@
 import './strict';
-import React, {createContext, useContext, type ReactNode} from 'react';
+import {createContext, useContext, type ReactNode} from 'react';
 import {setNoticeHandler} from '@/lib/notice';
 import {GlobalStore} from './GlobalStore';
 import {ToolsStore} from './ToolsStore';

@@ -1,4 +1,4 @@
-import React, {isValidElement, useEffect, type ReactNode} from 'react';
+import {isValidElement, useEffect, type ReactNode} from 'react';
 import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import {useStores} from '@/store';

@@ -1,4 +1,4 @@
-import React, {useState} from 'react';
+import {useState} from 'react';
 import {ActivityIndicator, Image, StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import {useStores} from '@/store';

@@ -1,4 +1,4 @@
-import React, {useEffect, useState} from 'react';
+import {useEffect, useState} from 'react';
 import {Platform, StyleSheet, Text, View, type LayoutChangeEvent} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import {useStores} from '@/store';

@@ -1,4 +1,3 @@
-import React from 'react';
 import {FlatList, StyleSheet, Text, View} from 'react-native';
 import {helperPageHOC} from '@/router/helperPageHOC';
 import {rem} from '@/components/format';

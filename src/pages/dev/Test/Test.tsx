@@ -1,4 +1,3 @@
-import React from 'react';
 import {ScrollView, StyleSheet, Text, TouchableOpacity} from 'react-native';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import type {RouteObject} from '@/router/converters';

@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect, useState} from 'react';
+import {useCallback, useEffect, useState} from 'react';
 import {FlatList, Image, StyleSheet, Text, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import {decorative, LoadFailed, rem, useBusy, VelmoButton, whilePageOpens} from '@/components';

@@ -1,4 +1,4 @@
-import React, {useEffect, useState} from 'react';
+import {useEffect, useState} from 'react';
 import {Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import {getShopDetail, ofnOrder} from '@/api';

@@ -1,4 +1,4 @@
-import React, {memo} from 'react';
+import {memo} from 'react';
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 import {LinearGradient, rem, decorative, pictureOf} from '@/components';
 import type {OFNOrderRow, OrderRow, RecycleOrderRow} from '@/store';

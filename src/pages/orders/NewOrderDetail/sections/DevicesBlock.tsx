@@ -1,4 +1,3 @@
-import React from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {rem, pictureOf, useBusy, whilePageOpens} from '@/components';
 import {ORDER_DETAIL, openURL} from '@/router/hostPages';

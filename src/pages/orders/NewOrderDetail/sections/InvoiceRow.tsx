@@ -1,4 +1,3 @@
-import React from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {decorative, PHONE, rem, useBusy, VelmoButton, whilePageOpens} from '@/components';
 import {copyText} from '@/native/clipboard';

@@ -1,4 +1,3 @@
-import React from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
 import {PhoneCall, rem, decorative} from '@/components';
 import type {OnDoorInfo, ShopInfo} from '../tradeInRecord';

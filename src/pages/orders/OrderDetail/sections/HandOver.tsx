@@ -1,4 +1,3 @@
-import React from 'react';
 import {Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {formatTime, rem, decorative} from '@/components';
 import {isSet} from '@/native/bridge';

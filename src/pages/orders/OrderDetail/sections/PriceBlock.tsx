@@ -1,4 +1,3 @@
-import React from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {rem, decorative} from '@/components';
 import {difference, shown, type RecycleOrderDetail} from '../orderRecord';

@@ -1,4 +1,3 @@
-import React from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {rem, decorative, pictureOf} from '@/components';
 import type {Amm, InquiryRecord} from '../types';

@@ -1,4 +1,3 @@
-import React from 'react';
 import {Dimensions, Image, ImageBackground, StyleSheet, Text, View} from 'react-native';
 import {rem, Swiper, decorative} from '@/components';
 import {yuan} from '../money';

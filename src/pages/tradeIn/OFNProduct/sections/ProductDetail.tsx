@@ -1,4 +1,3 @@
-import React from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
 import {FullWidthImage, rem, decorative, pictureOf} from '@/components';
 import type {Picture, ProductDetailLists} from '../types';

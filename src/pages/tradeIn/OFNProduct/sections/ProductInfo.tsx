@@ -1,4 +1,3 @@
-import React from 'react';
 import {Image, ImageBackground, StyleSheet, Text, View} from 'react-native';
 import {rem, decorative} from '@/components';
 import {yuan, yuanWhole} from '../money';

@@ -1,4 +1,3 @@
-import React from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity} from 'react-native';
 import {rem, decorative} from '@/components';
 import type {Sku} from '../types';

@@ -1,4 +1,3 @@
-import React from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
 import {rem, pictureOf} from '@/components';
 import type {InquiryRecord, NewProduct} from '../types';

@@ -1,4 +1,3 @@
-import React from 'react';
 import {ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {rem} from '@/components';
 import type {Brand, Id} from '../types';

@@ -1,4 +1,3 @@
-import React from 'react';
 import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {rem} from '@/components';
 import type {CategoryRecord, Id} from '../types';
