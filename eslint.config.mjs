@@ -90,5 +90,20 @@ export default [
     ],
     languageOptions: {globals: globals.node},
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      // The JSX runtime needs no React in scope; a default import beside named ones would
+      // cost the device bundle a namespace helper in every module that has it.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='react'] > ImportDefaultSpecifier",
+          message: "Import what you use by name from 'react'.",
+        },
+      ],
+    },
+  },
   ...floorRules,
 ];
