@@ -1,7 +1,11 @@
 import {useCallback, useEffect, useState} from 'react';
 import {FlatList, Image, StyleSheet, Text, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
-import {decorative, LoadFailed, rem, useBusy, VelmoButton, whilePageOpens} from '@/components';
+import {decorative} from '@/components/a11y';
+import {LoadFailed} from '@/components/LoadFailed';
+import {rem} from '@/components/format';
+import {useBusy, whilePageOpens} from '@/components/useBusy';
+import {VelmoButton} from '@/components/VelmoButton';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import {openURL, ORDER_DETAIL, orderOFNDetail} from '@/router/hostPages';

@@ -1,7 +1,10 @@
 import {useEffect, useState} from 'react';
 import {Image, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
-import {formatTime, LoadFailed, rem, decorative, useBusy, whilePageOpens} from '@/components';
+import {formatTime, rem} from '@/components/format';
+import {LoadFailed} from '@/components/LoadFailed';
+import {decorative} from '@/components/a11y';
+import {useBusy, whilePageOpens} from '@/components/useBusy';
 import {copyText} from '@/native/clipboard';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
 import {prefetchedAsk, type Ask} from '@/api/prefetch';

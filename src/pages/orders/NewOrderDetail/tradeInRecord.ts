@@ -1,5 +1,5 @@
 import type {Reservation, TradeInOrderDetail as ApiTradeInOrderDetail} from '@/api';
-import {formatTimeSlot} from '@/components';
+import {formatTimeSlot} from '@/components/format';
 
 export type {BargainRecord, InvoiceRequest, Reservation} from '@/api';
 

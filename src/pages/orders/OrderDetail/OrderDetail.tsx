@@ -3,7 +3,9 @@ import {Image, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react
 import {observer} from 'mobx-react-lite';
 import {getOrderDetail, settleBody} from '@/api';
 import {direct, prefetchedAsk, type Ask, type PagePrefetch} from '@/api/prefetch';
-import {LoadFailed, rem, pictureOf} from '@/components';
+import {LoadFailed} from '@/components/LoadFailed';
+import {rem} from '@/components/format';
+import {pictureOf} from '@/components/a11y';
 import {copyText} from '@/native/clipboard';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';

@@ -1,7 +1,12 @@
 import {useEffect, useState} from 'react';
 import {Image, ScrollView, StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
-import {Confirm, decorative, FullWidthImage, LoadFailed, rem, Step} from '@/components';
+import {Confirm} from '@/components/overlays/Confirm';
+import {decorative} from '@/components/a11y';
+import {FullWidthImage} from '@/components/FullWidthImage';
+import {LoadFailed} from '@/components/LoadFailed';
+import {rem} from '@/components/format';
+import {Step} from '@/components/Step';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import {PAGE_CATEGORY, PAGE_OFN_PREORDER, PAGE_OFN_SUBMITORDER} from '@/router/pageNames';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
@@ -9,7 +14,9 @@ import {prefetchedAsk} from '@/api/prefetch';
 import {useStores} from '@/store';
 import {loadPreOrder} from './loadPreOrder';
 import {PreOrderPageState} from './PreOrderPageState';
-import {BottomBar, NewProductCard, OldProductCard} from './sections';
+import {BottomBar} from './sections/BottomBar';
+import {NewProductCard} from './sections/NewProductCard';
+import {OldProductCard} from './sections/OldProductCard';
 
 const PAGE_EVENT_NAME = PIWIK_PLATFORM + '/newfastorderPage';
 export const STEPS = ['选购新机', '旧机估价', '前往门店', '换取新机'];

@@ -14,7 +14,12 @@ import {runInAction} from 'mobx';
 import {observer} from 'mobx-react-lite';
 import {ofnComments, ofnEnabledCity, ofnProducts, settleBody} from '@/api';
 import {prefetchedAsk} from '@/api/prefetch';
-import {BackTop, LoadFailed, rem, Swiper, VelmoButton, pictureOf} from '@/components';
+import {BackTop} from '@/components/BackTop';
+import {LoadFailed} from '@/components/LoadFailed';
+import {rem} from '@/components/format';
+import {Swiper} from '@/components/Swiper';
+import {VelmoButton} from '@/components/VelmoButton';
+import {pictureOf} from '@/components/a11y';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import {PAGE_OFN_PREORDER, PAGE_OFN_PRODUCT} from '@/router/pageNames';
 import {routeObj2RouteStr} from '@/router/converters';
@@ -23,15 +28,13 @@ import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
 import {useStores} from '@/store';
 import {ProductPageState} from './ProductPageState';
 import {SkuModal} from './SkuModal';
-import {
-  CommentCarousel,
-  ProcessBar,
-  ProductDetail,
-  ProductInfo,
-  ServiceBar,
-  SkuSelectBar,
-  StepModal,
-} from './sections';
+import {CommentCarousel} from './sections/CommentCarousel';
+import {ProcessBar} from './sections/ProcessBar';
+import {ProductDetail} from './sections/ProductDetail';
+import {ProductInfo} from './sections/ProductInfo';
+import {ServiceBar} from './sections/ServiceBar';
+import {SkuSelectBar} from './sections/SkuSelectBar';
+import {StepModal} from './sections/StepModal';
 import type {Picture} from './types';
 import type {RouteValues} from '@/lib/query';
 

@@ -9,7 +9,10 @@ import {
   View,
 } from 'react-native';
 import {observer} from 'mobx-react-lite';
-import {KivViewGroup, rem, VelmoButton, decorative, pictureOf} from '@/components';
+import {KivViewGroup} from '@/components/KivViewGroup';
+import {rem} from '@/components/format';
+import {VelmoButton} from '@/components/VelmoButton';
+import {decorative, pictureOf} from '@/components/a11y';
 import {helperHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import {PAGE_OFN_PREORDER} from '@/router/pageNames';
 import {CHOOSE_CITY, openURL} from '@/router/hostPages';

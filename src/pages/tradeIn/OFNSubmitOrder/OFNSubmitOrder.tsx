@@ -1,11 +1,19 @@
 import {useEffect, useState} from 'react';
 import {ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
-import {Auth, IMGCaptchaModal, LoadFailed, rem, Step, useBusy, VelmoButton} from '@/components';
+import {Auth} from '@/components/Auth';
+import {IMGCaptchaModal} from '@/components/IMGCaptchaModal';
+import {LoadFailed} from '@/components/LoadFailed';
+import {rem} from '@/components/format';
+import {Step} from '@/components/Step';
+import {useBusy} from '@/components/useBusy';
+import {VelmoButton} from '@/components/VelmoButton';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import {openURL, SHOP_LIST} from '@/router/hostPages';
 import {useStores} from '@/store';
-import {NewProductCard, OldDevices, ShopCard, TimePicker, Totals} from './sections';
+import {NewProductCard, OldDevices, Totals} from './sections/Goods';
+import {ShopCard} from './sections/ShopCard';
+import {TimePicker} from './sections/TimePicker';
 import {SubmitPageState, type OrderState} from './SubmitPageState';
 
 const STEPS = ['选购新机', '旧机估价', '前往门店', '换取新机'];

@@ -15,7 +15,9 @@ import {
   type TradeInListRecord,
 } from '@/api';
 import {isInquiryKey} from '@/api/paths';
-import {Confirm, NETWORK_TROUBLE, runCountdown} from '@/components';
+import {Confirm} from '@/components/overlays/Confirm';
+import {NETWORK_TROUBLE} from '@/components/LoadFailed';
+import {runCountdown} from '@/components/countdown';
 import {isSet} from '@/native/bridge';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
 import {

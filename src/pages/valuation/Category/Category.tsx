@@ -1,14 +1,17 @@
 import {useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
-import {IMGCaptchaModal, LoadFailed} from '@/components';
+import {IMGCaptchaModal} from '@/components/IMGCaptchaModal';
+import {LoadFailed} from '@/components/LoadFailed';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import {PAGE_OFN_PREORDER} from '@/router/pageNames';
 import {useStores} from '@/store';
 import {CategoryPageState} from './CategoryPageState';
 import {InquiryModal} from './InquiryModal/InquiryModal';
 import {appendInquiryKey} from './keyList';
-import {BrandList, CategoryTabs, ItemList} from './sections';
+import {BrandList} from './sections/BrandList';
+import {CategoryTabs} from './sections/CategoryTabs';
+import {ItemList} from './sections/ItemList';
 
 /*
  * Cases the valuation leaves open:

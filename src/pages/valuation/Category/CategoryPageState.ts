@@ -9,7 +9,7 @@ import {
   type CaptchaData,
 } from '@/api';
 import {isInquiryKey} from '@/api/paths';
-import {NETWORK_TROUBLE} from '@/components';
+import {NETWORK_TROUBLE} from '@/components/LoadFailed';
 import type {Brand, CategoryRecord, CurrentItems, Id, ItemsEntry, Model} from './types';
 
 export const PAGE_SIZE = 20;

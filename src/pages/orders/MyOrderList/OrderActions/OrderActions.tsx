@@ -1,5 +1,9 @@
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {Confirm, decorative, rem, useBusy, VelmoButton, whilePageOpens} from '@/components';
+import {Confirm} from '@/components/overlays/Confirm';
+import {decorative} from '@/components/a11y';
+import {rem} from '@/components/format';
+import {useBusy, whilePageOpens} from '@/components/useBusy';
+import {VelmoButton} from '@/components/VelmoButton';
 import {copyText} from '@/native/clipboard';
 import {applyInvoice, ofnInvoice} from '@/router/hostPages';
 import {useStores, type OrderRow, type ToolsStore} from '@/store';

@@ -1,5 +1,6 @@
 import {confirmDeal, createReminder, type OrderActionReply} from '@/api';
-import {Confirm, whilePageOpens, type ConfirmOptions} from '@/components';
+import {Confirm, type ConfirmOptions} from '@/components/overlays/Confirm';
+import {whilePageOpens} from '@/components/useBusy';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
 import {
   APPLY_RETURN,

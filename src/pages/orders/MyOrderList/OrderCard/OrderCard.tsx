@@ -1,6 +1,8 @@
 import {memo} from 'react';
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
-import {LinearGradient, rem, decorative, pictureOf} from '@/components';
+import {LinearGradient} from '@/components/LinearGradient';
+import {rem} from '@/components/format';
+import {decorative, pictureOf} from '@/components/a11y';
 import type {OFNOrderRow, OrderRow, RecycleOrderRow} from '@/store';
 import {OrderActions} from '../OrderActions/OrderActions';
 import {amountShown} from './amount';

@@ -9,7 +9,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import {rem, runCountdown, timeoutValue, decorative} from '@/components';
+import {rem, timeoutValue} from '@/components/format';
+import {runCountdown} from '@/components/countdown';
+import {decorative} from '@/components/a11y';
 import type {BargainView} from '../bargain';
 
 export const TICK_MS = 100;

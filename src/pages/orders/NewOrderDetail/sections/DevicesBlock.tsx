@@ -1,5 +1,7 @@
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {rem, pictureOf, useBusy, whilePageOpens} from '@/components';
+import {rem} from '@/components/format';
+import {pictureOf} from '@/components/a11y';
+import {useBusy, whilePageOpens} from '@/components/useBusy';
 import {ORDER_DETAIL, openURL} from '@/router/hostPages';
 import {
   RECYCLE_CANCELLED,

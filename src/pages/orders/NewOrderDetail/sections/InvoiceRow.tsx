@@ -1,5 +1,8 @@
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {decorative, PHONE, rem, useBusy, VelmoButton, whilePageOpens} from '@/components';
+import {decorative} from '@/components/a11y';
+import {PHONE, rem} from '@/components/format';
+import {useBusy, whilePageOpens} from '@/components/useBusy';
+import {VelmoButton} from '@/components/VelmoButton';
 import {copyText} from '@/native/clipboard';
 import {applyInvoice, ofnInvoice, openActivityPage} from '@/router/hostPages';
 import {useStores, type ToolsStore} from '@/store';

@@ -1,5 +1,7 @@
 import {Image, StyleSheet, Text, View} from 'react-native';
-import {PhoneCall, rem, decorative} from '@/components';
+import {PhoneCall} from '@/components/PhoneCall';
+import {rem} from '@/components/format';
+import {decorative} from '@/components/a11y';
 import type {OnDoorInfo, ShopInfo} from '../tradeInRecord';
 
 const SHOP_VISIT = [3, 5];

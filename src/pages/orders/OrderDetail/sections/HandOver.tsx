@@ -1,5 +1,6 @@
 import {Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {formatTime, rem, decorative} from '@/components';
+import {formatTime, rem} from '@/components/format';
+import {decorative} from '@/components/a11y';
 import {isSet} from '@/native/bridge';
 import {
   hasOperation,

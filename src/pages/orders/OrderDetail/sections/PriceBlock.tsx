@@ -1,5 +1,6 @@
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {rem, decorative} from '@/components';
+import {rem} from '@/components/format';
+import {decorative} from '@/components/a11y';
 import {difference, shown, type RecycleOrderDetail} from '../orderRecord';
 
 type PriceBlockProps = {

@@ -1,5 +1,5 @@
 import {Image, StyleSheet, Text, View} from 'react-native';
-import {rem} from '@/components';
+import {rem} from '@/components/format';
 import {isCurrentStep, type FlowStep} from '../orderRecord';
 
 const YELLOW = '#F9E72C';

@@ -1,5 +1,5 @@
 import {StyleSheet, Text, View} from 'react-native';
-import {rem} from '@/components';
+import {rem} from '@/components/format';
 
 /** The corner label of a card: "新机" or "旧机". */
 export function CardTag({text}: {text: string}) {

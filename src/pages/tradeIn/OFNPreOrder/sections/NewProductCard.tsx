@@ -1,5 +1,6 @@
 import {Image, StyleSheet, Text, View} from 'react-native';
-import {rem, pictureOf} from '@/components';
+import {rem} from '@/components/format';
+import {pictureOf} from '@/components/a11y';
 import type {OfNewProduct} from '../types';
 import {CardTag} from './CardTag';
 

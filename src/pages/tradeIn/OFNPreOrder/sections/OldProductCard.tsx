@@ -1,5 +1,6 @@
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {rem, decorative, pictureOf} from '@/components';
+import {rem} from '@/components/format';
+import {decorative, pictureOf} from '@/components/a11y';
 import type {Amm, InquiryRecord} from '../types';
 import {CardTag} from './CardTag';
 

@@ -1,5 +1,7 @@
 import {Dimensions, Image, ImageBackground, StyleSheet, Text, View} from 'react-native';
-import {rem, Swiper, decorative} from '@/components';
+import {rem} from '@/components/format';
+import {Swiper} from '@/components/Swiper';
+import {decorative} from '@/components/a11y';
 import {yuan} from '../money';
 import type {ProductComment} from '../types';
 

@@ -1,5 +1,6 @@
 import {Image, StyleSheet, Text, TouchableWithoutFeedback, View} from 'react-native';
-import {rem, decorative} from '@/components';
+import {rem} from '@/components/format';
+import {decorative} from '@/components/a11y';
 
 /** The trade-in process in one picture; pressing it opens the step introduction. */
 export function ProcessBar({showStepModal}: {showStepModal?: () => void}) {

@@ -1,5 +1,7 @@
 import {Image, StyleSheet, Text, View} from 'react-native';
-import {FullWidthImage, rem, decorative, pictureOf} from '@/components';
+import {FullWidthImage} from '@/components/FullWidthImage';
+import {rem} from '@/components/format';
+import {decorative, pictureOf} from '@/components/a11y';
 import type {Picture, ProductDetailLists} from '../types';
 
 export function DetailTitle({title}: {title: string}) {

@@ -1,5 +1,6 @@
 import {Image, ImageBackground, StyleSheet, Text, View} from 'react-native';
-import {rem, decorative} from '@/components';
+import {rem} from '@/components/format';
+import {decorative} from '@/components/a11y';
 import {yuan, yuanWhole} from '../money';
 import type {Sku, TagGroup} from '../types';
 

@@ -1,5 +1,5 @@
 import {StyleSheet, Text, View} from 'react-native';
-import {rem} from '@/components';
+import {rem} from '@/components/format';
 
 const ITEMS = ['15天质量问题换货', '门店数据迁移', '旧机隐私清除'];
 

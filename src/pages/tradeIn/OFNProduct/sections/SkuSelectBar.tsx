@@ -1,5 +1,6 @@
 import {Image, StyleSheet, Text, TouchableOpacity} from 'react-native';
-import {rem, decorative} from '@/components';
+import {rem} from '@/components/format';
+import {decorative} from '@/components/a11y';
 import type {Sku} from '../types';
 
 type Props = {chosenSku?: Sku | null; selectHandler?: () => void};

@@ -1,5 +1,7 @@
 import {Image, StyleSheet, Text, TouchableWithoutFeedback, View} from 'react-native';
-import {rem, VelmoButton, decorative, pictureOf} from '@/components';
+import {rem} from '@/components/format';
+import {VelmoButton} from '@/components/VelmoButton';
+import {decorative, pictureOf} from '@/components/a11y';
 
 const STEPS = [
   {

@@ -1,5 +1,6 @@
 import {Image, StyleSheet, Text, View} from 'react-native';
-import {rem, pictureOf} from '@/components';
+import {rem} from '@/components/format';
+import {pictureOf} from '@/components/a11y';
 import type {InquiryRecord, NewProduct} from '../types';
 
 export function NewProductCard({product}: {product: NewProduct}) {

@@ -1,5 +1,6 @@
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {rem, decorative} from '@/components';
+import {rem} from '@/components/format';
+import {decorative} from '@/components/a11y';
 import type {Shop} from '@/store';
 
 type ShopCardProps = {shop: Shop | null; onPress: () => void};

@@ -1,5 +1,5 @@
 import {ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {rem} from '@/components';
+import {rem} from '@/components/format';
 import type {TimeSlot} from '../types';
 
 type TimePickerProps = {

@@ -1,5 +1,5 @@
 import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {rem} from '@/components';
+import {rem} from '@/components/format';
 import type {CategoryRecord, Id} from '../types';
 
 export type CategoryTabsProps = {

@@ -7,7 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import {rem} from '@/components';
+import {rem} from '@/components/format';
 import type {CurrentItems, Model} from '../types';
 
 /** Raw layout units between the visible bottom and the list's end that ask for more. */

@@ -1,3 +1,0 @@
-export {NewProductCard} from './NewProductCard';
-export {OldProductCard} from './OldProductCard';
-export {BottomBar} from './BottomBar';
