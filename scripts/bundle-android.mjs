@@ -1,5 +1,5 @@
 // Production Android bundle with Metro, then Hermes bytecode; prints both sizes, and the
-// size of the bench/baseline/ entry bundled by the same command, with the ratio.
+// sizes of the bench/baseline/ entry bundled and compiled by the same commands, with the ratios.
 import {execFileSync} from 'node:child_process';
 import {existsSync, mkdirSync, rmSync, statSync} from 'node:fs';
 import {createRequire} from 'node:module';
@@ -76,12 +76,23 @@ try {
   hermesc = undefined;
 }
 if (hermesc && existsSync(hermesc) && process.platform === 'linux') {
+  /** Hermes bytecode of `input`, the form the bundle ships in; returns its size. */
+  const compile = (input, output) => {
+    // hermesc warns about every browser global a library mentions; only failures matter here.
+    execFileSync(hermesc, ['-emit-binary', '-O', '-w', '-out', output, input], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    return statSync(output).size;
+  };
   const hbc = path.join(out, 'index.android.hbc');
-  // hermesc warns about every browser global a library mentions; only failures matter here.
-  execFileSync(hermesc, ['-emit-binary', '-O', '-w', '-out', hbc, bundle], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  console.log(`Hermes bytecode: ${statSync(hbc).size} bytes -> ${path.relative(root, hbc)}`);
+  const appCode = compile(bundle, hbc);
+  console.log(`Hermes bytecode: ${appCode} bytes -> ${path.relative(root, hbc)}`);
+  const baselineHbc = path.join(baselineOut, 'index.android.hbc');
+  const baselineCode = compile(baselineBundle, baselineHbc);
+  console.log(
+    `baseline bytecode: ${baselineCode} bytes -> ${path.relative(root, baselineHbc)}; ` +
+      `ratio ${(appCode / baselineCode).toFixed(3)}`,
+  );
 } else {
   console.log('Hermes compiler not found here; bytecode size not measured');
 }
