@@ -55,7 +55,6 @@ export function Auth({
           accessibilityLabel="手机号"
           keyboardType="phone-pad"
           autoComplete="tel"
-          textContentType="telephoneNumber"
           onChangeText={mobileChangeHandler}
           underlineColorAndroid="transparent"
         />
@@ -84,7 +83,6 @@ export function Auth({
           accessibilityLabel="验证码"
           keyboardType="number-pad"
           autoComplete="sms-otp"
-          textContentType="oneTimeCode"
           onChangeText={smsCaptchaChangeHandler}
           underlineColorAndroid="transparent"
         />

@@ -190,7 +190,6 @@ function ParallelCarousel<T>({
       horizontal
       decelerationRate="fast"
       snapToInterval={itemWidth}
-      snapToAlignment="start"
       // The browser ignores snapToInterval; paging there snaps each item (all
       // one width) to the start edge, which is the same stops.
       pagingEnabled={!hasMomentumEvents}

@@ -28,7 +28,7 @@ export function VisitBlock({pickupType, shopInfo, onDoorInfo}: VisitBlockProps) 
           <View style={styles.separator} />
           <PhoneCall phone={shopInfo.shop?.mobile} style={styles.tel}>
             <Image
-              source={require('@/image/icon-tel.png')}
+              source={require('@/image/ofnew/icon-tel.png')}
               {...decorative}
               style={styles.telIcon}
             />

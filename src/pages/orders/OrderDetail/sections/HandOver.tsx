@@ -36,7 +36,7 @@ export function HandOver({order, onChangeVisit}: HandOverProps) {
                 onPress={onChangeVisit}>
                 <Text style={styles.changeText}>修改信息</Text>
                 <Image
-                  source={require('@/image/arrow-right.png')}
+                  source={require('@/image/ofnew/arrow-right.png')}
                   {...decorative}
                   style={styles.arrow}
                 />
