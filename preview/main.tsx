@@ -1,5 +1,15 @@
 /// <reference lib="dom" />
-import React, {lazy, Suspense, useCallback, useEffect, useRef, useSyncExternalStore} from 'react';
+import React, {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {flushSync} from 'react-dom';
 import {createRoot} from 'react-dom/client';
 import {AppRegistry} from 'react-native';
 import {App} from '@/app/App';
@@ -10,7 +20,7 @@ import {useHostState} from './panel/useHost';
 import {name as appName} from '../app.json';
 
 // Only the app is needed to draw the phone's first page: the gallery, the host's
-// screens and its panel come as chunks of their own, fetched while the app starts.
+// screens and its panel come as chunks of their own, the host's after the phone has drawn.
 const Gallery = lazy(() => import('./gallery/Gallery'));
 const HostPanel = lazy(() => import('./panel/HostPanel').then(m => ({default: m.HostPanel})));
 const HostScreens = lazy(() => import('./panel/HostScreens').then(m => ({default: m.HostScreens})));
@@ -32,6 +42,42 @@ AppRegistry.registerComponent('gallery', () => GalleryScreen);
 const host = simHost();
 const showGallery = location.hash === '#gallery';
 
+/** When the app draws nothing (a start-up that never ends), the panel comes this long after the page began. */
+const PANEL_AT_LATEST_MS = 1500;
+
+let phoneDrew: () => void = () => {};
+const firstDraw = new Promise<void>(resolve => {
+  phoneDrew = resolve;
+});
+
+/**
+ * The host's panel and its screens wait until the phone has drawn its first words and the
+ * browser has a moment to spare, so they neither hold the start-up load back nor take turns
+ * with the first page's drawing. A host screen or alert that is wanted sooner comes at once.
+ */
+function usePanelTime(): boolean {
+  const [isTime, setTime] = useState(false);
+  useEffect(() => {
+    let isLive = true;
+    let idle = 0;
+    const latest = setTimeout(
+      () => setTime(true),
+      Math.max(0, PANEL_AT_LATEST_MS - performance.now()),
+    );
+    firstDraw.then(() => {
+      if (isLive) {
+        idle = requestIdleCallback(() => setTime(true), {timeout: 500});
+      }
+    });
+    return () => {
+      isLive = false;
+      clearTimeout(latest);
+      cancelIdleCallback(idle);
+    };
+  }, []);
+  return isTime;
+}
+
 /**
  * A later start of the module begins with new stores, as a freshly loaded
  * bundle would: the registry keeps its identity (modules hold it) and gets new
@@ -44,8 +90,8 @@ function renewStores(starts: number) {
 }
 
 /** The phone's screen: the app (or the gallery) with the host's own screens drawn over it. */
-function Phone() {
-  const {starts} = useHostState(host);
+function Phone({isPanelTime}: {isPanelTime: boolean}) {
+  const {starts, screen, alerts} = useHostState(host);
   // Closing the screen (finishThisPage) tears the module's root down, as on a device.
   const isOpen = useSyncExternalStore(
     useCallback(listener => host.subscribe(listener), []),
@@ -56,25 +102,39 @@ function Phone() {
       {/* A new element per start: the old module's root goes with its own. */}
       <AppRoot key={starts} starts={starts} isOpen={isOpen} />
       <div id={MODAL_LAYER_ID} style={styles.modals} />
-      <Suspense fallback={null}>
-        <HostScreens host={host} />
-      </Suspense>
+      {(isPanelTime || screen.kind !== 'app' || alerts.length > 0) && (
+        <Suspense fallback={null}>
+          <HostScreens host={host} />
+        </Suspense>
+      )}
     </div>
   );
 }
 
 function AppRoot({starts, isOpen}: {starts: number; isOpen: boolean}) {
   const appTag = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  // In the commit that made the frame, not after the browser paints it: the app's start-up
+  // load is the first thing the phone waits for.
+  useLayoutEffect(() => {
     if (!isOpen) {
+      phoneDrew();
       return;
     }
     renewStores(starts);
+    const tag = appTag.current!;
     const root = AppRegistry.runApplication(showGallery ? 'gallery' : appName, {
-      rootTag: appTag.current!,
+      rootTag: tag,
     }) as unknown as {unmount(): void} | undefined;
+    const watch = new MutationObserver(() => {
+      if (tag.textContent) {
+        watch.disconnect();
+        phoneDrew();
+      }
+    });
+    watch.observe(tag, {childList: true, subtree: true, characterData: true});
     // Not inside this commit: React refuses to unmount one root while it commits another.
     return () => {
+      watch.disconnect();
       setTimeout(() => root?.unmount(), 0);
     };
   }, [starts, isOpen]);
@@ -82,6 +142,7 @@ function AppRoot({starts, isOpen}: {starts: number; isOpen: boolean}) {
 }
 
 function Preview() {
+  const isPanelTime = usePanelTime();
   useEffect(() => {
     const onHash = () => location.reload();
     window.addEventListener('hashchange', onHash);
@@ -90,15 +151,17 @@ function Preview() {
   return (
     <div style={styles.layout}>
       <div>
-        <Phone />
+        <Phone isPanelTime={isPanelTime} />
         <p style={styles.caption}>
           {showGallery ? '组件库' : '应用'} ·{' '}
           <a href={showGallery ? '#' : '#gallery'}>{showGallery ? '回到应用' : '组件库'}</a>
         </p>
       </div>
-      <Suspense fallback={null}>
-        <HostPanel host={host} />
-      </Suspense>
+      {isPanelTime && (
+        <Suspense fallback={null}>
+          <HostPanel host={host} />
+        </Suspense>
+      )}
     </div>
   );
 }
@@ -121,4 +184,7 @@ const styles: Record<string, React.CSSProperties> = {
   caption: {textAlign: 'center', fontSize: 12, color: '#888', marginTop: 18},
 };
 
-createRoot(document.getElementById('preview')!).render(<Preview />);
+// At once rather than at the next turn: the phone's frame is there when this script ends,
+// and the app in it starts its start-up load from the same commit.
+const previewRoot = createRoot(document.getElementById('preview')!);
+flushSync(() => previewRoot.render(<Preview />));

@@ -13,4 +13,5 @@ declare module 'react-dom/client' {
 declare module 'react-dom' {
   import type {ReactNode, ReactPortal} from 'react';
   export function createPortal(children: ReactNode, container: Element): ReactPortal;
+  export function flushSync<R>(fn: () => R): R;
 }

@@ -9,6 +9,8 @@ const previewDir = path.dirname(fileURLToPath(import.meta.url));
 const projectDir = path.resolve(previewDir, '..');
 const {appEnv} = require('./previewSettings.js');
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 const extensions = [
   '.web.tsx',
   '.web.ts',
@@ -97,6 +99,23 @@ export default defineConfig(({mode}) => ({
     chunkSizeWarningLimit: 4096,
     // Pictures stay files of their own: inlined, they would swell the script the first page waits for.
     assetsInlineLimit: 0,
+    rolldownOptions: {
+      treeshake: {
+        // Our modules do nothing on import but declare (styles included), except the one that
+        // sets MobX's rules. Said so, a page that takes one component from the components'
+        // index takes that one into its chunk, not every component the index names.
+        moduleSideEffects: [
+          {
+            test: new RegExp(`^${escaped(path.join(projectDir, 'src/store/strict'))}\\.`),
+            sideEffects: true,
+          },
+          {
+            test: new RegExp(`^${escaped(path.join(projectDir, 'src'))}/.+\\.[jt]sx?$`),
+            sideEffects: false,
+          },
+        ],
+      },
+    },
   },
   logLevel: 'warn',
 }));

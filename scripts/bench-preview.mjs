@@ -31,7 +31,7 @@ const RUNS = Math.max(5, arg('runs', 5));
 async function measure(browser, url, pattern) {
   const runs = [];
   for (let run = 0; run < RUNS; run++) {
-    runs.push(await timeFirstContent(browser, url, pattern));
+    runs.push(await timeFirstContent(browser, url, pattern, {settle: true}));
   }
   return {
     content: median(runs.map(r => r.content)),
@@ -90,5 +90,5 @@ console.log(
   `JS until first content: product page ${kB(ofApp.bytes)}, baseline ${kB(ofBaseline.bytes)}, ratio ${(ofApp.bytes / ofBaseline.bytes).toFixed(2)} (goal ≤ 1.1)`,
 );
 console.log(
-  `JS once loaded (panel and host screens included): product page ${kB(ofApp.allBytes)}, baseline ${kB(ofBaseline.allBytes)}`,
+  `JS once settled (host panel and screens included): product page ${kB(ofApp.allBytes)}, baseline ${kB(ofBaseline.allBytes)}`,
 );

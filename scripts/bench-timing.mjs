@@ -27,9 +27,10 @@ export const median = list => [...list].sort((a, b) => a - b)[Math.floor(list.le
 /**
  * Opens `url` in a fresh context; resolves with the milliseconds from navigation
  * start to the first text matching `pattern` (a RegExp source), the script bytes
- * fetched until then and the script bytes fetched in all.
+ * fetched until then and the script bytes fetched in all (with `settle`, once the
+ * network has been quiet for half a second: what comes after the first page counts too).
  */
-export async function timeFirstContent(browser, url, pattern) {
+export async function timeFirstContent(browser, url, pattern, {settle = false} = {}) {
   const context = await browser.newContext({viewport: {width: 1280, height: 960}});
   try {
     const page = await context.newPage();
@@ -46,6 +47,9 @@ export async function timeFirstContent(browser, url, pattern) {
       timeout: 30000,
     });
     const content = await page.evaluate(() => window.__benchMarks.content);
+    if (settle) {
+      await page.waitForLoadState('networkidle');
+    }
     const fetched = await Promise.all(scripts);
     const until = started + content + 1;
     return {

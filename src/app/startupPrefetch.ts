@@ -1,7 +1,7 @@
 import {closePrefetch, prefetchPage, type PagePrefetch} from '@/api/prefetch';
 import {orderListPrefetch} from '@/pages/orders/MyOrderList/loadOrders';
 import {newOrderDetailPrefetch} from '@/pages/orders/NewOrderDetail/NewOrderState';
-import {orderDetailPrefetch} from '@/pages/orders/OrderDetail/OrderDetail';
+import {orderDetailPrefetch} from '@/pages/orders/OrderDetail/prefetch';
 import {preOrderPrefetch} from '@/pages/tradeIn/OFNPreOrder/loadPreOrder';
 import {productPrefetch} from '@/pages/tradeIn/OFNProduct/prefetch';
 import {
@@ -13,6 +13,7 @@ import {
 } from '@/router/pageNames';
 import type {GlobalStore} from '@/store';
 import {cutDeepLink, isQuerySet, linkParams} from '@/router/link';
+import {preloadPage} from './screens';
 
 /** Pages whose first load may start while start-up still runs. */
 export const pagePrefetches: Record<string, PagePrefetch> = {
@@ -50,7 +51,15 @@ export function startupPrefetch(globalStore: GlobalStore) {
   return {
     /** The first launch URL read while start-up runs. */
     linkRead(launchUrl: string) {
-      url ??= launchUrl;
+      if (url === null) {
+        url = launchUrl;
+        // The landing page opens the link's page, `newIntent` or not: where its code comes
+        // apart (the browser build), it comes beside the start-up load, not after it.
+        const route = cutDeepLink(url);
+        if (route) {
+          preloadPage(route.name);
+        }
+      }
       start();
     },
     /** Start-up's city load has ended, with or without a city. */

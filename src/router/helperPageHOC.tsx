@@ -91,8 +91,18 @@ export function helperPageHOC<P extends object>(
       </NavigatorContext.Provider>
     );
   }
-  const wrapped = HelperPage as unknown as WrappedPage<Omit<P, 'navigator'>>;
-  wrapped.displayName = `helperPageHOC(${Page.displayName || Page.name || 'Page'})`;
+  HelperPage.displayName = `helperPageHOC(${Page.displayName || Page.name || 'Page'})`;
+  return withHeaderTitle(HelperPage as unknown as ComponentType<Omit<P, 'navigator'>>);
+}
+
+/**
+ * Gives a page of the route table its header title: the one the page set with
+ * `changeTitle`, else the route table's (set by the navigator as `defaultTitle`).
+ */
+export function withHeaderTitle<P>(
+  component: ComponentType<P & Partial<StackProps>>,
+): WrappedPage<P> {
+  const wrapped = component as WrappedPage<P>;
   wrapped.defaultTitle = '';
   wrapped.headerTitle = params => {
     if (params?.customTitle) {

@@ -2,7 +2,7 @@ import {useEffect, useState} from 'react';
 import {Image, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import {getOrderDetail, settleBody} from '@/api';
-import {direct, prefetchedAsk, type Ask, type PagePrefetch} from '@/api/prefetch';
+import {direct, prefetchedAsk, type Ask} from '@/api/prefetch';
 import {LoadFailed} from '@/components/LoadFailed';
 import {rem} from '@/components/format';
 import {pictureOf} from '@/components/a11y';
@@ -141,10 +141,8 @@ function OrderDetailPage({navigator}: NavigatorProps) {
   );
 }
 
-/** The one load of the first show. */
-export const orderDetailPrefetch: PagePrefetch = params => ({
-  load: ask => ask(getOrderDetail, {orderNo: params.orderNo}),
-});
+// Declared beside the page, where the start-up can reach it without the page itself.
+export {orderDetailPrefetch} from './prefetch';
 
 export default helperPageHOC(observer(OrderDetailPage));
 
