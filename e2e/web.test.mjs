@@ -124,6 +124,13 @@ test('a page slides in from the right', async () => {
   await page.goto(`${preview.url}/?link=${encodeURIComponent(appLink('/test'))}`);
   const app = phone(page);
   await app.getByText('key2:', {exact: false}).waitFor();
+  // A person taps once the page has settled; by then the other pages' code has come, which the
+  // browser build fetches in the first quiet moment after the first page.
+  await page.waitForFunction(() =>
+    performance
+      .getEntriesByType('resource')
+      .some(entry => /\/OFNProduct-[^/]+\.js$/.test(entry.name)),
+  );
   // The new page's content, sampled every frame while it moves in (inside the page:
   // round trips from here are slower than the slide).
   const sampled = page.evaluate(

@@ -14,6 +14,7 @@ import {createRoot} from 'react-dom/client';
 import {AppRegistry} from 'react-native';
 import {App} from '@/app/App';
 import {StoresProvider, createStores, stores as registry} from '@/store';
+import {whenQuiet} from '@/lib/quiet';
 import {simHost} from './host/simHost';
 import {MODAL_LAYER_ID, PHONE_HEIGHT, PHONE_WIDTH} from './host/frame';
 import {useHostState} from './panel/useHost';
@@ -44,6 +45,8 @@ const showGallery = location.hash === '#gallery';
 
 /** When the app draws nothing (a start-up that never ends), the panel comes this long after the page began. */
 const PANEL_AT_LATEST_MS = 1500;
+/** After the phone's first words, the panel waits for a quiet moment this long at the most. */
+const PANEL_AFTER_DRAW_AT_LATEST_MS = 500;
 
 let phoneDrew: () => void = () => {};
 const firstDraw = new Promise<void>(resolve => {
@@ -51,28 +54,34 @@ const firstDraw = new Promise<void>(resolve => {
 });
 
 /**
- * The host's panel and its screens wait until the phone has drawn its first words and the
- * browser has a moment to spare, so they neither hold the start-up load back nor take turns
- * with the first page's drawing. A host screen or alert that is wanted sooner comes at once.
+ * The host's panel and its screens wait until the phone has drawn its first words, its page's
+ * first load has ended and the browser has a moment to spare, so they neither hold the
+ * start-up load back nor take turns with the first page's drawing. A host screen or alert
+ * that is wanted sooner comes at once; a page that never settles gets the panel beside it
+ * at PANEL_AT_LATEST_MS all the same.
  */
 function usePanelTime(): boolean {
   const [isTime, setTime] = useState(false);
   useEffect(() => {
     let isLive = true;
-    let idle = 0;
     const latest = setTimeout(
       () => setTime(true),
       Math.max(0, PANEL_AT_LATEST_MS - performance.now()),
     );
+    let cancelQuiet = () => {};
     firstDraw.then(() => {
       if (isLive) {
-        idle = requestIdleCallback(() => setTime(true), {timeout: 500});
+        cancelQuiet = whenQuiet(
+          () => setTime(true),
+          PANEL_AFTER_DRAW_AT_LATEST_MS,
+          () => registry.toolsStore.isShowLoading,
+        );
       }
     });
     return () => {
       isLive = false;
       clearTimeout(latest);
-      cancelIdleCallback(idle);
+      cancelQuiet();
     };
   }, []);
   return isTime;

@@ -34,6 +34,3 @@ export const routeConfig: RouteConfig = Object.fromEntries(
     {...entry, component: pages[name as P.PageName]},
   ]),
 );
-
-/** Every page is in the bundle already: nothing to fetch ahead (see screens.web.tsx). */
-export function preloadPage(_name: string): void {}

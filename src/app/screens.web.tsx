@@ -1,7 +1,9 @@
-import React, {Suspense, use, type ComponentType} from 'react';
+import React, {Suspense, use, useEffect, useState, type ComponentType} from 'react';
 import {StyleSheet, View} from 'react-native';
 import type {RouteConfig} from './createNavigator';
 import Home from '@/pages/home/Home/Home';
+import {whenQuiet} from '@/lib/quiet';
+import {useStores} from '@/store';
 import {withHeaderTitle, type WrappedPage} from '@/router/helperPageHOC';
 import * as P from '@/router/pageNames';
 import {routeTable} from '@/router/routeTable';
@@ -10,7 +12,9 @@ import {routeTable} from '@/router/routeTable';
  * The screen registry of the browser build. The device bundle holds every page in one
  * script (screens.ts); in the browser each page is a chunk of its own, fetched when it
  * is first shown or, for the page the launch link names, while start-up runs
- * (`preloadPage`), so the first page waits for no code but its own.
+ * (`preloadPage`), so the first page waits for no code but its own. Once a first page
+ * has drawn and the browser is quiet, the other pages' code comes too, so that moving
+ * to a page does not wait on it (the new page slides in drawn, not empty).
  */
 
 type Page = WrappedPage<any>;
@@ -34,25 +38,36 @@ type LazyPage = {component: Page; preload(): Promise<Page>};
 /**
  * A page whose code comes when it is needed. Once the code is there the page draws at
  * once, without a pass through the fallback; before that the navigator's header shows
- * over an empty body. Code that failed to come is asked for again at the next showing,
- * and the page's error boundary says so meanwhile.
+ * over an empty body. Code that failed to come stays failed for the rest of that showing,
+ * so the page's error state shows (asked again at once, the page would wait forever);
+ * a new showing, "重新加载" among them, asks for it again.
  */
 function lazyPage(load: Loader): LazyPage {
   let page: Page | undefined;
   let loading: Promise<Page> | undefined;
+  let hasFailed = false;
   const preload = () =>
     (loading ??= load().then(
       module => (page = module.default),
       error => {
-        loading = undefined;
+        hasFailed = true;
         throw error;
       },
     ));
+  const forgetFailure = () => {
+    if (hasFailed) {
+      hasFailed = false;
+      loading = undefined;
+    }
+  };
   function Loaded(props: object) {
     const Shown: ComponentType<object> = page ?? use(preload());
+    useWarmOthers();
     return <Shown {...props} />;
   }
   function PageCode(props: object) {
+    // Once per showing: React's own retries of a failed render keep this component.
+    useState(forgetFailure);
     return (
       <Suspense fallback={<View style={styles.body} />}>
         <Loaded {...props} />
@@ -62,13 +77,49 @@ function lazyPage(load: Loader): LazyPage {
   return {component: withHeaderTitle(PageCode), preload};
 }
 
+/** The other pages' code may wait this long for a quiet moment, at the most. */
+const WARM_AT_LATEST_MS = 3000;
+let isWarm = false;
+
+/**
+ * Once, after a first page has drawn: fetches every page's code when the browser is quiet
+ * and the page's own first load has ended (its loading box is down), so it takes no turn
+ * from what the page shows first. A page that goes before then hands the task on.
+ */
+function useWarmOthers() {
+  const {toolsStore} = useStores();
+  useEffect(() => {
+    if (isWarm) {
+      return;
+    }
+    return whenQuiet(
+      () => {
+        if (isWarm) {
+          return;
+        }
+        isWarm = true;
+        for (const lazy of Object.values(lazyPages)) {
+          lazy.preload().catch(() => {});
+        }
+      },
+      WARM_AT_LATEST_MS,
+      () => toolsStore.isShowLoading,
+    );
+  }, [toolsStore]);
+}
+
+/** The landing page, drawn before any link is applied: part of the first script. */
+const Landing = withHeaderTitle(function LandingPage(props: object) {
+  useWarmOthers();
+  return <Home {...props} />;
+});
+
 const lazyPages = Object.fromEntries(
   Object.entries(loaders).map(([name, load]) => [name, lazyPage(load)]),
 ) as Record<keyof typeof loaders, LazyPage>;
 
 const pages: Record<P.PageName, Page> = {
-  // The landing page shows before any link is applied: it is part of the first script.
-  [P.PAGE_HOME]: Home,
+  [P.PAGE_HOME]: Landing,
   ...(Object.fromEntries(
     Object.entries(lazyPages).map(([name, lazy]) => [name, lazy.component]),
   ) as Record<keyof typeof loaders, Page>),

@@ -13,7 +13,7 @@ import {
 } from '@/router/pageNames';
 import type {GlobalStore} from '@/store';
 import {cutDeepLink, isQuerySet, linkParams} from '@/router/link';
-import {preloadPage} from './screens';
+import {preloadPage} from './preloadPage';
 
 /** Pages whose first load may start while start-up still runs. */
 export const pagePrefetches: Record<string, PagePrefetch> = {

@@ -1,0 +1,2 @@
+// The browser build's pages are chunks of their own: see screens.web.tsx.
+export {preloadPage} from './screens.web';
