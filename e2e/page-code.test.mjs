@@ -1,3 +1,4 @@
+/* global MutationObserver */
 import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 import {appLink, launchBrowser, phone, startPreview} from './harness.mjs';

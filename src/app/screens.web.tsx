@@ -1,4 +1,4 @@
-import React, {Suspense, use, useEffect, useState, type ComponentType} from 'react';
+import {Suspense, use, useEffect, useState, type ComponentType} from 'react';
 import {StyleSheet, View} from 'react-native';
 import type {RouteConfig} from './createNavigator';
 import Home from '@/pages/home/Home/Home';
