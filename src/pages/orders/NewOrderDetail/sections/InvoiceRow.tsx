@@ -1,58 +1,47 @@
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {decorative} from '@/components/a11y';
-import {PHONE, rem} from '@/components/format';
+import {rem} from '@/components/format';
 import {useBusy, whilePageOpens} from '@/components/useBusy';
 import {VelmoButton} from '@/components/VelmoButton';
 import {copyText} from '@/native/clipboard';
 import {applyInvoice, ofnInvoice, openActivityPage} from '@/router/hostPages';
 import {useStores, type ToolsStore} from '@/store';
+import {
+  COPIED_TOAST,
+  invoiceElements,
+  invoiceStateNotice,
+  invoiceUnavailableNotice,
+  type InvoiceNotice,
+} from '../../shared/invoice';
 import type {InvoiceInfo} from '../NewOrderState';
 
 const INVOICE_RULE_PAGE = '/renderer/?activityId=124';
-const OK = {text: '好的'};
 
-function explainUnavailable(toolsStore: ToolsStore, code: unknown) {
-  if (code === 101) {
-    toolsStore.showConfirm({
-      message: `抱歉，2018年11月15日之前的订单无法在线上开票和查看\n请联系门店或致电:${PHONE}`,
-      buttons: [OK],
-    });
-  } else if (code === 102) {
-    toolsStore.showConfirm({
-      title: '开票过期',
-      message: `已超过开票日期无法开票\n需要申请发票请致电咨询\n${PHONE}`,
-      buttons: [OK],
-    });
-  } else if (code === 4) {
-    toolsStore.showToast('超过开票限制');
+/** Tells a notice in the store's dialog, or in a toast. */
+function present(toolsStore: ToolsStore, notice: InvoiceNotice | null) {
+  if (!notice) {
+    return;
   }
-}
-
-function explainState(toolsStore: ToolsStore, info: InvoiceInfo) {
-  if (info.status === 3 && info.failNote) {
-    toolsStore.showConfirm({
-      title: '开票失败',
-      message: `失败原因：${info.failNote}\n温馨提示：请咨询线下门店人员\n或致电咨询：${PHONE}`,
-      buttons: [OK],
-    });
-  } else if (info.expressNo) {
-    const expressNo = info.expressNo;
-    toolsStore.showConfirm({
-      title: '发票已寄出',
-      message: `您的发票已寄出，快递单号：${expressNo}`,
-      buttons: [
-        {
-          text: '复制快递单号',
-          onPress: () => {
-            copyText(expressNo);
-            toolsStore.showToast('复制成功');
-          },
-        },
-      ],
-    });
-  } else {
-    toolsStore.showToast('开票失败');
+  if ('toast' in notice) {
+    toolsStore.showToast(notice.toast);
+    return;
   }
+  const {copy} = notice;
+  toolsStore.showConfirm({
+    title: notice.title,
+    message: notice.message,
+    buttons: [
+      {
+        text: notice.button,
+        onPress: copy
+          ? () => {
+              copyText(copy);
+              toolsStore.showToast(COPIED_TOAST);
+            }
+          : undefined,
+      },
+    ],
+  });
 }
 
 function TipLink({text, grey, onPress}: {text: string; grey?: boolean; onPress: () => void}) {
@@ -81,17 +70,18 @@ export function InvoiceRow({orderNo, info}: InvoiceRowProps) {
   const openRules = () => openActivityPage(INVOICE_RULE_PAGE);
 
   const code = info?.invoiceIsOpenInvoice;
-  const status = info?.status;
-  const hasState = !!info && (code !== undefined || status !== undefined);
+  const hasState = !!info && (code !== undefined || info.status !== undefined);
+  const shown = new Set(hasState ? invoiceElements({...info, code}) : []);
+  const explainState = () => info && present(toolsStore, invoiceStateNotice(info));
   return (
     <View style={styles.row}>
       <TouchableOpacity accessibilityRole="button" style={styles.rules} onPress={openRules}>
         <Text style={styles.itemText}>开票规则</Text>
         <Image source={require('@/image/tip-s.png')} {...decorative} style={styles.tip} />
       </TouchableOpacity>
-      {hasState && info ? (
+      {hasState ? (
         <View style={styles.right}>
-          {code === 999 ? (
+          {shown.has('apply') ? (
             <VelmoButton
               title="申请发票"
               onPress={() => openInvoicePage(applyInvoice)}
@@ -99,17 +89,17 @@ export function InvoiceRow({orderNo, info}: InvoiceRowProps) {
               btnTextStyle={styles.applyText}
             />
           ) : null}
-          {code === 4 || code === 101 || code === 102 ? (
-            <TipLink text="无法开票" grey onPress={() => explainUnavailable(toolsStore, code)} />
+          {shown.has('unavailable') ? (
+            <TipLink
+              text="无法开票"
+              grey
+              onPress={() => present(toolsStore, invoiceUnavailableNotice(code))}
+            />
           ) : null}
-          {status === 1 ? <Text style={[styles.itemText, styles.item]}>开票中</Text> : null}
-          {status === 3 ? (
-            <TipLink text="开票失败" grey onPress={() => explainState(toolsStore, info)} />
-          ) : null}
-          {info.expressNo ? (
-            <TipLink text="发票已寄出" onPress={() => explainState(toolsStore, info)} />
-          ) : null}
-          {status === 2 && info.applyMethod === 2 ? (
+          {shown.has('issuing') ? <Text style={[styles.itemText, styles.item]}>开票中</Text> : null}
+          {shown.has('failed') ? <TipLink text="开票失败" grey onPress={explainState} /> : null}
+          {shown.has('mailed') ? <TipLink text="发票已寄出" onPress={explainState} /> : null}
+          {shown.has('view') ? (
             <TouchableOpacity
               accessibilityRole="button"
               style={styles.item}
