@@ -3,7 +3,6 @@ module.exports = api => {
   return {
     presets: ['module:@react-native/babel-preset'],
     plugins: [
-      ['module-resolver', {root: ['.'], alias: {'@': './src'}}],
       // Builds for a device take hosts and keys from the environment; tests set them at run time.
       ...(isTest ? [] : ['./tools/babel-inline-env']),
     ],
