@@ -51,3 +51,43 @@ test('a product link at start-up asks each back end path once', async () => {
     JSON.stringify(counts),
   );
 });
+
+// Pages whose declarations come with their page's code in the browser build: the code is
+// fetched beside the start-up load, and the page's first request goes out before the start-up
+// answers could have come back.
+for (const [link, shown, first] of [
+  ['/user/myOrderList', '预计支付', '/order/getorderlist'],
+  ['/user/orderdetail/R2026032303', '基础回收价', '/order/getorderdetail'],
+  ['/newproduct/orderdetail/XN2026032301', '官方售价￥4499', '/orders/XN2026032301'],
+]) {
+  test(`a link to ${link} at start-up sends its first load beside the start-up load, once`, async () => {
+    await fetch(`${preview.url}/sim/reset`, {method: 'POST'});
+    const context = await browser.newContext({viewport: {width: 1280, height: 960}});
+    try {
+      const cold = await context.newPage();
+      await cold.goto(`${preview.url}/?link=${encodeURIComponent(appLink(link))}`);
+      await phone(cold).getByText(shown).first().waitFor();
+      const log = (await (await fetch(`${preview.url}/sim/log`)).json()).filter(
+        entry => !entry.path.includes('/images/'),
+      );
+      const startUp = log.find(entry => entry.path.endsWith('/user/getloginuser'));
+      const pageLoad = log.find(entry => entry.path.endsWith(first));
+      assert.ok(startUp && pageLoad, JSON.stringify(log));
+      assert.ok(
+        Date.parse(pageLoad.time) < Date.parse(startUp.time) + D,
+        `${pageLoad.time} vs start-up ${startUp.time}`,
+      );
+      const counts = {};
+      for (const {path} of log) {
+        counts[path] = (counts[path] ?? 0) + 1;
+      }
+      assert.deepEqual(
+        Object.entries(counts).filter(([, count]) => count !== 1),
+        [],
+        JSON.stringify(counts),
+      );
+    } finally {
+      await context.close();
+    }
+  });
+}

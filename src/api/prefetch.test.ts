@@ -106,3 +106,42 @@ test('without a host nothing fetched ahead is trusted', async () => {
   removeTestHost();
   await expect(prefetchedAsk(PAGE, 3)(fetchProduct, '7', 3)).resolves.toMatchObject({request: 2});
 });
+
+describe('a declaration whose code comes later', () => {
+  /** The declaration, handed over when `arrive` is called. */
+  function later() {
+    let arrive!: () => void;
+    const code = new Promise<void>(resolve => (arrive = resolve));
+    const pending: PagePrefetch = (params, startCity) =>
+      code.then(() => declared(params, startCity));
+    return {pending, arrive};
+  }
+
+  test('come while start-up runs, its answer is fetched ahead and taken once', async () => {
+    const {pending, arrive} = later();
+    prefetchPage(PAGE, pending, {id: '7'}, START_CITY);
+    expect(fetchProduct).not.toHaveBeenCalled();
+    arrive();
+    await new Promise(resolve => setTimeout(resolve, 0));
+    expect(fetchProduct).toHaveBeenCalledTimes(1);
+    await expect(prefetchedAsk(PAGE, 3)(fetchProduct, '7', 3)).resolves.toMatchObject({
+      request: 1,
+    });
+    expect(fetchProduct).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['start-up has ended', () => closePrefetch()],
+    ['a fresh start began', () => resetPrefetch()],
+  ])('come after %s, it sends nothing: the page asks once itself', async (_case, meanwhile) => {
+    const {pending, arrive} = later();
+    prefetchPage(PAGE, pending, {id: '7'}, START_CITY);
+    meanwhile();
+    arrive();
+    await expect(prefetchedAsk(PAGE, 3)(fetchProduct, '7', 3)).resolves.toMatchObject({
+      request: 1,
+    });
+    await new Promise(resolve => setTimeout(resolve, 0));
+    expect(fetchProduct).toHaveBeenCalledTimes(1);
+  });
+});

@@ -23,15 +23,21 @@ export type Ask = <A extends unknown[], T>(
 /** Always sends: loads after start-up, and every load that is not a page's first. */
 export const direct: Ask = (operation, ...args) => operation(...args);
 
-/** What a page loads first for its route parameters, given the city start-up ended with. */
-export type PagePrefetch = (
-  params: RouteValues,
-  startCity: {id: unknown} | null,
-) => {
+/** A page's first load, declared. */
+export type PrefetchDeclared = {
   /** The city the page will read when it mounts; leave it out when its loads use none. */
   cityId?: unknown;
   load(ask: Ask): Promise<unknown>;
 };
+
+/**
+ * What a page loads first for its route parameters, given the city start-up ended with.
+ * A declaration whose code has still to come (the browser build) answers with a promise.
+ */
+export type PagePrefetch = (
+  params: RouteValues,
+  startCity: {id: unknown} | null,
+) => PrefetchDeclared | Promise<PrefetchDeclared>;
 
 type Conditions = {envType: unknown; token: unknown; cityId: unknown};
 
@@ -54,6 +60,8 @@ let kept: Kept[] = [];
 /** Kept answers are taken only until this moment; open while start-up runs. */
 let takeUntil = Infinity;
 let dropTimer: ReturnType<typeof setTimeout> | null = null;
+/** Counts start-ups' ends and fresh starts: a declaration that comes late knows it is late. */
+let round = 0;
 
 function argsKey(args: unknown[]): string {
   try {
@@ -91,14 +99,28 @@ export function prefetchPage(
   params: RouteValues,
   startCity: {id: unknown} | null,
 ): void {
+  const failed = (error: unknown) =>
+    console.warn(`prefetch of ${page} failed: ${(error as Error)?.message ?? error}`);
   let declared;
   try {
     declared = prefetch(params, startCity);
   } catch (error) {
-    console.warn(`prefetch of ${page} failed: ${(error as Error)?.message ?? error}`);
+    failed(error);
     return;
   }
-  const {cityId, load} = declared;
+  if (declared instanceof Promise) {
+    const startedIn = round;
+    declared.then(
+      // Come after start-up has ended, it starts nothing: the page may be asking already.
+      later => startedIn === round && keepLoads(page, later),
+      failed,
+    );
+    return;
+  }
+  keepLoads(page, declared);
+}
+
+function keepLoads(page: string, {cityId, load}: PrefetchDeclared): void {
   const keeping: Ask = (operation, ...args) => {
     const answer = operation(...args);
     // The page that takes the answer handles its failure; one nobody takes is dropped.
@@ -135,6 +157,7 @@ export function prefetchedAsk(page: string, cityId?: unknown): Ask {
 
 /** Start-up has ended: the first page may still take its answers for a short while. */
 export function closePrefetch(windowMs = PREFETCH_WINDOW_MS): void {
+  round += 1;
   takeUntil = Date.now() + windowMs;
   if (dropTimer) {
     clearTimeout(dropTimer);
@@ -147,6 +170,7 @@ export function closePrefetch(windowMs = PREFETCH_WINDOW_MS): void {
 
 /** Forgets everything kept and opens again, as at a fresh start. */
 export function resetPrefetch(): void {
+  round += 1;
   kept = [];
   takeUntil = Infinity;
   if (dropTimer) {
