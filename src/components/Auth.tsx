@@ -1,5 +1,5 @@
 import {StyleSheet, Text, TextInput, TouchableOpacity, View} from 'react-native';
-import {rem} from './format';
+import {rem} from '@/components/format';
 
 export type AuthProps = {
   user?: {mobile?: string | null} | null;

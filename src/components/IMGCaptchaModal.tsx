@@ -2,7 +2,7 @@ import {useCallback, useEffect, useRef, useState} from 'react';
 import {Image, StyleSheet, Text, TextInput, TouchableOpacity, View} from 'react-native';
 import {getIMGCaptcha} from '@/api';
 import {pictureOf} from './a11y';
-import {rem} from './format';
+import {rem} from '@/components/format';
 import {useBusy} from './useBusy';
 import {VelmoButton} from './VelmoButton';
 

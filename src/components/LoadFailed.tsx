@@ -1,5 +1,5 @@
 import {StyleSheet, Text, View, type StyleProp, type ViewStyle} from 'react-native';
-import {rem} from './format';
+import {rem} from '@/components/format';
 import {VelmoButton} from './VelmoButton';
 
 /** What the user is told when a request did not come back. */

@@ -1,6 +1,6 @@
 import {Image, StyleSheet, Text, View} from 'react-native';
 import {decorative} from './a11y';
-import {rem} from './format';
+import {rem} from '@/components/format';
 
 export type StepProps = {list: string[]; activeIndex: number};
 

@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
   type ScrollViewProps,
 } from 'react-native';
-import {rem} from './format';
+import {rem} from '@/components/format';
 
 export type SwiperRenderItem<T> = (info: {item: T; index: number}) => ReactElement | null;
 

@@ -6,7 +6,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import {rem} from './format';
+import {rem} from '@/components/format';
 
 export type VelmoButtonProps = {
   title: string;

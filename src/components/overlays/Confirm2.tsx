@@ -3,7 +3,7 @@ import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import {useStores} from '@/store';
 import type {ConfirmButton} from '@/store';
-import {rem} from '../format';
+import {rem} from '@/components/format';
 import {LAYER_CONFIRM} from './layers';
 
 function Row({content, textStyle}: {content: ReactNode; textStyle: object}) {

@@ -4,7 +4,7 @@ import {observer} from 'mobx-react-lite';
 import {useStores} from '@/store';
 import {settings} from '@/settings';
 import {decorative} from '../a11y';
-import {rem} from '../format';
+import {rem} from '@/components/format';
 import {LAYER_LOADING} from './layers';
 
 /**

@@ -2,7 +2,7 @@ import {useEffect, useState} from 'react';
 import {Platform, StyleSheet, Text, View, type LayoutChangeEvent} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import {useStores} from '@/store';
-import {rem} from '../format';
+import {rem} from '@/components/format';
 import {LAYER_TOAST} from './layers';
 
 /** The short message in the middle of the screen, centred on its measured size. */
