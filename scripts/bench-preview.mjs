@@ -4,10 +4,11 @@
 //
 // Builds the preview and the baseline under bench/baseline/ (one screen with a
 // header and one text, on the app's navigator and stores) with the same Vite
-// config, serves each, and opens each in a fresh browser context per run: the
-// preview by a product link against the stand-ins at D = 0 until the product's
-// price line shows, the baseline until its text shows. Prints the medians of the
-// first content and of the JavaScript bytes fetched until then, and the ratios.
+// config, serves each, and opens each in a fresh browser context per run, the
+// two taking turns: the preview by a product link against the stand-ins at D = 0
+// until the product's price line shows, the baseline until its text shows. Prints
+// the medians of the first content and of the JavaScript bytes fetched until then,
+// and the ratios.
 import fs from 'node:fs';
 import {createRequire} from 'node:module';
 import os from 'node:os';
@@ -28,16 +29,24 @@ function arg(name, fallback) {
 }
 const RUNS = Math.max(5, arg('runs', 5));
 
-async function measure(browser, url, pattern) {
-  const runs = [];
+const medians = runs => ({
+  content: median(runs.map(r => r.content)),
+  bytes: median(runs.map(r => r.bytes)),
+  allBytes: median(runs.map(r => r.allBytes)),
+});
+
+/**
+ * The two pages take turns, run after run, so a busy spell of the machine falls on both
+ * rather than on whichever happened to be measured then.
+ */
+async function measureBoth(browser, pages) {
+  const runs = pages.map(() => []);
   for (let run = 0; run < RUNS; run++) {
-    runs.push(await timeFirstContent(browser, url, pattern, {settle: true}));
+    for (const [at, {url, pattern}] of pages.entries()) {
+      runs[at].push(await timeFirstContent(browser, url, pattern, {settle: true}));
+    }
   }
-  return {
-    content: median(runs.map(r => r.content)),
-    bytes: median(runs.map(r => r.bytes)),
-    allBytes: median(runs.map(r => r.allBytes)),
-  };
+  return runs.map(medians);
 }
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velmo-bench-preview-'));
@@ -69,11 +78,16 @@ const {browser} = await launchBrowser();
 let ofApp;
 let ofBaseline;
 try {
-  // One throwaway run each, so the first figures do not carry the browser's own start.
-  await timeFirstContent(browser, baseline.url, '基线页面');
-  ofBaseline = await measure(browser, baseline.url, '基线页面');
   const link = `${app.url}/?link=${encodeURIComponent(appLink('/ofn/detail/2'))}`;
-  ofApp = await measure(browser, link, '官方售价\\s*¥\\s*\\d');
+  const pages = [
+    {url: baseline.url, pattern: '基线页面'},
+    {url: link, pattern: '官方售价\\s*¥\\s*\\d'},
+  ];
+  // One throwaway run each, so the first figures do not carry the browser's own start.
+  for (const {url, pattern} of pages) {
+    await timeFirstContent(browser, url, pattern);
+  }
+  [ofBaseline, ofApp] = await measureBoth(browser, pages);
 } finally {
   await browser.close();
   await app.close();
