@@ -1,0 +1,3 @@
+import {checkBodyShapes} from './bodyShapes';
+
+checkBodyShapes(4);
