@@ -1,0 +1,3 @@
+import {checkFailures} from './failures.mjs';
+
+checkFailures(1);
