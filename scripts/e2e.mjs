@@ -20,13 +20,26 @@ const started = performance.now();
 await buildPreview({outDir});
 console.log(`e2e: preview built in ${Math.round(performance.now() - started)} ms`);
 
+// The files that take longest, longest first: node --test starts files in the order given,
+// so these start at once instead of last, beside the short ones. Only an order: a file
+// left out or gone costs time, never a test.
+const LONGEST = [
+  'chaos.test.mjs',
+  // The trade-in order detail, whose gateway waits 15 s before it gives up.
+  'failures.5.test.mjs',
+  'a11y.test.mjs',
+  'double-tap.orders.test.mjs',
+  'double-tap.sms.test.mjs',
+];
+const rank = name => (LONGEST.includes(name) ? LONGEST.indexOf(name) : LONGEST.length);
+
 const given = process.argv.slice(2);
 const files = given.length
   ? given
   : fs
       .readdirSync(path.join(projectDir, 'e2e'))
       .filter(name => name.endsWith('.test.mjs'))
-      .sort()
+      .sort((a, b) => rank(a) - rank(b) || a.localeCompare(b))
       .map(name => path.join('e2e', name));
 
 // A browser per file takes about two cores while it draws; leave room for the preview servers.
