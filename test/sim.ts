@@ -50,8 +50,14 @@ function timedOnJsClock(adapter: (config: any) => Promise<any>) {
  */
 export function nodeTransport() {
   const nodeHttp = timedOnJsClock(require('axios/dist/node/axios.cjs').getAdapter('http'));
+  // A connection per request. Node keeps connections open between requests, also into
+  // the worker's next test file, whose stand-in server listens on the same port: a
+  // request that takes a connection of a server closed meanwhile before its end has been
+  // read fails with "socket hang up".
+  const agent = new (require('node:http').Agent)({keepAlive: false});
+  const transport = (config: any) => nodeHttp({...config, httpAgent: config.httpAgent ?? agent});
   for (const http of [instance, ofnInstance, portalInstance, gatewayInstance]) {
-    http.defaults.adapter = nodeHttp;
+    http.defaults.adapter = transport;
   }
 }
 
