@@ -132,14 +132,17 @@ test('a page slides in from the right', async () => {
       .some(entry => /\/OFNProduct-[^/]+\.js$/.test(entry.name)),
   );
   // The new page's content, sampled every frame while it moves in (inside the page:
-  // round trips from here are slower than the slide).
+  // round trips from here are slower than the slide). Its placeholder counts: on a busy
+  // machine the product can arrive after the slide is over.
   const sampled = page.evaluate(
     () =>
       new Promise(resolve => {
         const lefts = [];
         const started = performance.now();
         const frame = () => {
-          const content = document.querySelector('[data-testid="product-scroll"]');
+          const content = document.querySelector(
+            '[data-testid="product-scroll"], [data-testid="product-placeholder"]',
+          );
           if (content) {
             lefts.push(content.getBoundingClientRect().left);
           }
