@@ -131,6 +131,14 @@ test('a page slides in from the right', async () => {
       .getEntriesByType('resource')
       .some(entry => /\/OFNProduct-[^/]+\.js$/.test(entry.name)),
   );
+  const open = app.getByRole('button', {name: '商品详情 (id 1)'});
+  // Once there and back as well, so that the page's first opening is behind it: on a busy
+  // machine that alone outlasted the slide.
+  await open.click();
+  await app.getByTestId('product-scroll').waitFor();
+  await app.getByLabel('返回', {exact: true}).filter({visible: true}).click();
+  await app.getByTestId('product-scroll').waitFor({state: 'detached'});
+  await open.waitFor();
   // The new page's content, sampled every frame while it moves in (inside the page:
   // round trips from here are slower than the slide). Its placeholder counts: on a busy
   // machine the product can arrive after the slide is over.
@@ -155,7 +163,7 @@ test('a page slides in from the right', async () => {
         requestAnimationFrame(frame);
       }),
   );
-  await app.getByRole('button', {name: '商品详情 (id 1)'}).click();
+  await open.click();
   const lefts = await sampled;
   const rest = lefts.at(-1);
   assert.ok(lefts[0] - rest > 40, `came in from the right: ${lefts.map(Math.round).join(', ')}`);
