@@ -21,11 +21,8 @@ after(async () => {
 });
 
 /** A cold start in a fresh browser context, by `link`; the scripts fetched until `shown` appears. */
-async function coldStart(link, shown) {
-  const context = await browser.newContext({
-    viewport: {width: 1280, height: 960},
-    reducedMotion: 'reduce',
-  });
+async function coldStart(link, shown, {reducedMotion = 'reduce'} = {}) {
+  const context = await browser.newContext({viewport: {width: 1280, height: 960}, reducedMotion});
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', error => errors.push(String(error)));
@@ -65,27 +62,48 @@ const PAGE_CODE = [
 ];
 const codeOf = (scripts, name) => scripts.filter(path => path.includes(`/${name}-`));
 
-test('a product link brings the product page code and no other page code before the price', async () => {
-  const {context, page, scripts, errors} = await coldStart('/ofn/detail/2', /官方售价 ¥6499/);
-  try {
-    assert.equal(codeOf(scripts, 'OFNProduct').length, 1, scripts.join('\n'));
-    for (const name of PAGE_CODE.filter(other => other !== 'OFNProduct')) {
-      assert.deepEqual(codeOf(scripts, name), [], `${name} before the first content`);
+/** From now on the stand-ins answer the paths of `faults` as it says (none: as usual). */
+async function setFaults(faults) {
+  const res = await fetch(`${preview.url}/sim/control`, {
+    method: 'POST',
+    headers: {'Content-Type': 'application/json'},
+    body: JSON.stringify({faults}),
+  });
+  assert.equal(res.status, 200);
+}
+
+// With the product's answer late, the page waits on it in a quiet browser after start-up has
+// ended, the landing page still under it while it slides in: still no other page's code first.
+for (const [when, faults] of [
+  ['at once', {}],
+  ['late', {'/brand_new_products/2': {type: 'delay', ms: 600}}],
+]) {
+  test(`a product link brings the product page code and no other page code before the price (answer ${when})`, async () => {
+    await setFaults(faults);
+    const {context, page, scripts, errors} = await coldStart('/ofn/detail/2', /官方售价 ¥6499/, {
+      reducedMotion: 'no-preference',
+    });
+    try {
+      assert.equal(codeOf(scripts, 'OFNProduct').length, 1, scripts.join('\n'));
+      for (const name of PAGE_CODE.filter(other => other !== 'OFNProduct')) {
+        assert.deepEqual(codeOf(scripts, name), [], `${name} before the first content`);
+      }
+      // Once the page has settled, the rest comes, so a page change does not wait for it.
+      await page.waitForFunction(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .some(entry => /\/OFNPreOrder-[^/]+\.js$/.test(entry.name)),
+        null,
+        {timeout: 10000},
+      );
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+      await setFaults({});
     }
-    // Once the page has settled, the rest comes, so a page change does not wait for it.
-    await page.waitForFunction(
-      () =>
-        performance
-          .getEntriesByType('resource')
-          .some(entry => /\/OFNPreOrder-[^/]+\.js$/.test(entry.name)),
-      null,
-      {timeout: 10000},
-    );
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
-});
+  });
+}
 
 // [link, the header the route table gives it (none: no header), a text the page draws itself]
 const LINKS = [

@@ -83,8 +83,9 @@ let isWarm = false;
 
 /**
  * Once, after a first page has drawn: fetches every page's code when the browser is quiet
- * and the page's own first load has ended (its loading box is down), so it takes no turn
- * from what the page shows first. A page that goes before then hands the task on.
+ * and no page's load holds the loading box up (the landing page stays under the linked page
+ * while that one loads and slides in), so it takes no turn from what the first page shows.
+ * A page that goes before then hands the task on.
  */
 function useWarmOthers() {
   const {toolsStore} = useStores();
@@ -103,7 +104,8 @@ function useWarmOthers() {
         }
       },
       WARM_AT_LATEST_MS,
-      () => toolsStore.isShowLoading,
+      // The page's view of the tools store answers for its own load; the holders are everyone's.
+      () => toolsStore.loadingHolders.size > 0,
     );
   }, [toolsStore]);
 }
