@@ -29,7 +29,10 @@ const LONGEST = [
   'failures.5.test.mjs',
   'a11y.test.mjs',
   'double-tap.orders.test.mjs',
+  'web.test.mjs',
   'double-tap.sms.test.mjs',
+  'fonts.test.mjs',
+  'page-code.test.mjs',
 ];
 const rank = name => (LONGEST.includes(name) ? LONGEST.indexOf(name) : LONGEST.length);
 
