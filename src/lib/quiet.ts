@@ -31,13 +31,15 @@ export function whenQuiet(
   const ask = () => {
     handle = requestIdleCallback(
       deadline => {
-        if (deadline.didTimeout || (deadline.timeRemaining() >= QUIET_MS && !isBusy())) {
+        const isLate = deadline.didTimeout || Date.now() >= latest;
+        if (isLate || (deadline.timeRemaining() >= QUIET_MS && !isBusy())) {
           run();
         } else {
           ask();
         }
       },
-      {timeout: Math.max(0, latest - Date.now())},
+      // A time-out of 0 means none at all: a busy browser would then never run it.
+      {timeout: Math.max(1, latest - Date.now())},
     );
   };
   ask();
