@@ -8,9 +8,12 @@ process.env.VELMO_PHONE = '400-820-5050';
 // Back ends on the stand-in server of this Jest worker (started by the tests that use it).
 const {appEnv} = require('../preview/previewSettings');
 // Each Jest run (its parent process) gets its own block of ports, so two runs on one
-// machine do not take each other's; each worker one port of its run's block.
-const runBlock = (process.ppid % 1500) * 20;
-const simPort = 20000 + runBlock + Number(process.env.JEST_WORKER_ID || 1);
+// machine do not take each other's; each worker one port of its run's block. The blocks lie
+// below Linux's ephemeral ports (32768 up): there the system hands out ports to every
+// outgoing connection and every server on port 0 (the browser tests' among them), and one
+// of those on a worker's port made its stand-in server fail with EADDRINUSE.
+const runBlock = (process.ppid % 1100) * 20;
+const simPort = 10000 + runBlock + Number(process.env.JEST_WORKER_ID || 1);
 process.env.VELMO_TEST_SIM_PORT = String(simPort);
 for (const [name, value] of Object.entries(appEnv(`http://127.0.0.1:${simPort}`))) {
   if (
