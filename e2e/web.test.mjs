@@ -170,6 +170,42 @@ test('a page slides in from the right', async () => {
   assert.ok(Math.abs(lefts.at(-2) - rest) < 1, `and came to rest: ${lefts.slice(-3).join(', ')}`);
 });
 
+test("the page a launch link opens takes the landing page's place, without sliding in", async () => {
+  const fresh = await browser.newPage({viewport: {width: 1280, height: 960}});
+  try {
+    // From the very first frame: where the product page's body is, frame by frame.
+    await fresh.addInitScript(() => {
+      window.productLefts = [];
+      const frame = () => {
+        const content = document.querySelector(
+          '[data-testid="product-scroll"], [data-testid="product-placeholder"]',
+        );
+        if (content) {
+          window.productLefts.push(content.getBoundingClientRect().left);
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    await fresh.goto(`${preview.url}/?link=${encodeURIComponent(appLink('/ofn/detail/1'))}`);
+    await phone(fresh)
+      .getByText(/官方售价\s*¥\s*\d/)
+      .first()
+      .waitFor();
+    // Longer than a slide would take.
+    await fresh.waitForTimeout(600);
+    const lefts = await fresh.evaluate(() => window.productLefts);
+    const frameLeft = (await phone(fresh).boundingBox()).x;
+    assert.ok(lefts.length > 0);
+    assert.ok(
+      lefts.every(left => Math.abs(left - frameLeft) < 1),
+      `at the frame's left edge from the first frame: ${lefts.map(Math.round).join(', ')}`,
+    );
+  } finally {
+    await fresh.close();
+  }
+});
+
 test('nothing on the way threw an uncaught error', () => {
   assert.deepEqual(page.pageErrors, []);
 });

@@ -19,7 +19,7 @@ import {NAVIGATOR_URI_PREFIX} from '@/router/link';
 import {useStores} from '@/store';
 import {watchDeepLinks} from './deepLink';
 import {pageScreen} from './pageScreen';
-import {setTopLevelNavigator} from './navigationService';
+import {isPlacedWithoutSlide, setTopLevelNavigator} from './navigationService';
 import {useReduceMotion} from './reduceMotion';
 import {rem} from '@/components/format';
 import {decorative} from '@/components/a11y';
@@ -65,14 +65,16 @@ const sharedHeader: StackNavigationOptions = {
 
 type ScreenNavigation = Parameters<typeof goBackOrFinish>[0];
 
+type ScreenProps = {navigation: ScreenNavigation; route: {key: string}};
+
 function screenOptions(
-  {navigation}: {navigation: ScreenNavigation},
+  {navigation, route}: ScreenProps,
   reduceMotion: boolean,
 ): StackNavigationOptions {
   return {
     ...sharedHeader,
     // Named, so the browser slides too: left unnamed, the stack does not animate there.
-    animation: reduceMotion ? 'none' : 'slide_from_right',
+    animation: reduceMotion || isPlacedWithoutSlide(route.key) ? 'none' : 'slide_from_right',
     // Each page slides in with its own header, as before the slide was named.
     headerMode: 'screen',
     cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
@@ -110,7 +112,7 @@ export function createNavigator(routeConfig: RouteConfig) {
     );
     const reduceMotion = useReduceMotion();
     const options = useCallback(
-      (props: {navigation: ScreenNavigation}) => screenOptions(props, reduceMotion),
+      (props: ScreenProps) => screenOptions(props, reduceMotion),
       [reduceMotion],
     );
     // The landing page (the first route) shows once the container is ready: from then on, and

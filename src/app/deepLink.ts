@@ -1,7 +1,8 @@
 import {reaction} from 'mobx';
 import type {GlobalStore} from '@/store';
 import {cutDeepLink, isQuerySet, linkParams} from '@/router/link';
-import {reset} from './navigationService';
+import {PAGE_HOME} from '@/router/pageNames';
+import {isOnlyOn, reset} from './navigationService';
 
 /**
  * Applies the stored link once the landing page shows, then every later one, for as long as the
@@ -20,7 +21,8 @@ export function watchDeepLinks(globalStore: GlobalStore): () => void {
       if (!route || (!first && isQuerySet(route.queryParams, 'newIntent'))) {
         return;
       }
-      reset(route.name, linkParams(route));
+      // Over the bare landing page the linked page is the first page shown: it takes its place.
+      reset(route.name, linkParams(route), {slide: !isOnlyOn(PAGE_HOME)});
     },
     {fireImmediately: true},
   );
