@@ -1,4 +1,4 @@
-import {Suspense, use, useEffect, useState, type ComponentType} from 'react';
+import {useEffect, useState, type ComponentType} from 'react';
 import {StyleSheet, View} from 'react-native';
 import type {RouteConfig} from './createNavigator';
 import Home from '@/pages/home/Home/Home';
@@ -37,42 +37,49 @@ type LazyPage = {component: Page; preload(): Promise<Page>};
 
 /**
  * A page whose code comes when it is needed. Once the code is there the page draws at
- * once, without a pass through the fallback; before that the navigator's header shows
- * over an empty body. Code that failed to come stays failed for the rest of that showing,
- * so the page's error state shows (asked again at once, the page would wait forever);
- * a new showing, "重新加载" among them, asks for it again.
+ * once; before that the navigator's header shows over an empty body, and the page draws
+ * when its code arrives. Code that failed to come shows the page's error state for the
+ * rest of that showing; a new showing, "重新加载" among them, asks for it again. The wait
+ * is a plain state of the page, not a suspension: the app's root is rendered from inside
+ * the preview's own, and a suspended commit there could meet the other root's work.
  */
 function lazyPage(load: Loader): LazyPage {
   let page: Page | undefined;
   let loading: Promise<Page> | undefined;
-  let hasFailed = false;
   const preload = () =>
     (loading ??= load().then(
       module => (page = module.default),
       error => {
-        hasFailed = true;
+        // The next showing asks again.
+        loading = undefined;
         throw error;
       },
     ));
-  const forgetFailure = () => {
-    if (hasFailed) {
-      hasFailed = false;
-      loading = undefined;
-    }
-  };
-  function Loaded(props: object) {
-    const Shown: ComponentType<object> = page ?? use(preload());
+  function Loaded({shown: Shown, props}: {shown: ComponentType<object>; props: object}) {
     useWarmOthers();
     return <Shown {...props} />;
   }
   function PageCode(props: object) {
-    // Once per showing: React's own retries of a failed render keep this component.
-    useState(forgetFailure);
-    return (
-      <Suspense fallback={<View style={styles.body} />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const [shown, setShown] = useState<Page | undefined>(() => page);
+    const [failure, setFailure] = useState<{error: unknown} | null>(null);
+    useEffect(() => {
+      if (shown) {
+        return;
+      }
+      let isLive = true;
+      preload().then(
+        code => isLive && setShown(() => code),
+        error => isLive && setFailure({error}),
+      );
+      return () => {
+        isLive = false;
+      };
+    }, [shown]);
+    if (failure) {
+      // To the page's error boundary, which shows the failure with "重新加载".
+      throw failure.error;
+    }
+    return shown ? <Loaded shown={shown} props={props} /> : <View style={styles.body} />;
   }
   return {component: withHeaderTitle(PageCode), preload};
 }
