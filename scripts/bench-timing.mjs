@@ -37,7 +37,14 @@ export async function timeFirstContent(browser, url, pattern, {settle = false} =
     const scripts = [];
     page.on('response', response => {
       if (/\.m?js$/.test(new URL(response.url()).pathname)) {
-        scripts.push(response.body().then(body => ({at: performance.now(), bytes: body.length})));
+        // A script still coming when the context closes (the other pages' code, fetched
+        // after the first page) has no body to read: it was not fetched by then.
+        scripts.push(
+          response.body().then(
+            body => ({at: performance.now(), bytes: body.length}),
+            () => null,
+          ),
+        );
       }
     });
     await page.addInitScript(WATCH, pattern);
@@ -50,7 +57,7 @@ export async function timeFirstContent(browser, url, pattern, {settle = false} =
     if (settle) {
       await page.waitForLoadState('networkidle');
     }
-    const fetched = await Promise.all(scripts);
+    const fetched = (await Promise.all(scripts)).filter(Boolean);
     const until = started + content + 1;
     return {
       content: Math.round(content),
