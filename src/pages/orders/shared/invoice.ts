@@ -1,4 +1,6 @@
 import {PHONE} from '@/components/format';
+import {copyText} from '@/native/clipboard';
+import type {ToolsStore} from '@/store';
 
 /** What an order's invoice state offers, in the order the elements stand. */
 export type InvoiceElement = 'apply' | 'unavailable' | 'issuing' | 'failed' | 'mailed' | 'view';
@@ -94,3 +96,45 @@ export function invoiceStateNotice(state: InvoiceState): InvoiceNotice {
 }
 
 export const COPIED_TOAST = '复制成功';
+
+/** A dialog of one button, as both the host's alert and the store's dialog take it. */
+export type NoticeDialog = {
+  title: string;
+  message: string;
+  buttons: [{text: string; onPress?: () => void}];
+};
+
+/**
+ * Tells a notice in a toast, or in the dialog that `open` shows; the dialog's button copies the
+ * number the notice names, if it names one. The order list tells it in the host's alert, the
+ * trade-in order in the store's dialog.
+ */
+export function tellInvoiceNotice(
+  notice: InvoiceNotice | null,
+  toolsStore: ToolsStore,
+  open: (dialog: NoticeDialog) => void,
+): void {
+  if (!notice) {
+    return;
+  }
+  if ('toast' in notice) {
+    toolsStore.showToast(notice.toast);
+    return;
+  }
+  const {copy} = notice;
+  open({
+    title: notice.title,
+    message: notice.message,
+    buttons: [
+      {
+        text: notice.button,
+        onPress: copy
+          ? () => {
+              copyText(copy);
+              toolsStore.showToast(COPIED_TOAST);
+            }
+          : undefined,
+      },
+    ],
+  });
+}

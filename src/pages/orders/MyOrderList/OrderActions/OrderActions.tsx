@@ -4,44 +4,22 @@ import {decorative} from '@/components/a11y';
 import {rem} from '@/components/format';
 import {useBusy, whilePageOpens} from '@/components/useBusy';
 import {VelmoButton} from '@/components/VelmoButton';
-import {copyText} from '@/native/clipboard';
 import {applyInvoice, ofnInvoice} from '@/router/hostPages';
 import {useStores, type OrderRow, type ToolsStore} from '@/store';
 import {
-  COPIED_TOAST,
   invoiceElements,
   invoiceStateNotice,
   invoiceUnavailableNotice,
+  tellInvoiceNotice,
   type InvoiceNotice,
 } from '../../shared/invoice';
 import {operationsOf, type Operation} from './operations';
 
 export type OrderActionsProps = OrderRow & {reload: () => void};
 
+/** Tells a notice in the host's alert, or in a toast. */
 function showNotice(notice: InvoiceNotice | null, toolsStore: ToolsStore) {
-  if (!notice) {
-    return;
-  }
-  if ('toast' in notice) {
-    toolsStore.showToast(notice.toast);
-    return;
-  }
-  const {copy} = notice;
-  Confirm({
-    title: notice.title,
-    message: notice.message,
-    buttons: [
-      {
-        text: notice.button,
-        onPress: copy
-          ? () => {
-              copyText(copy);
-              toolsStore.showToast(COPIED_TOAST);
-            }
-          : undefined,
-      },
-    ],
-  });
+  tellInvoiceNotice(notice, toolsStore, Confirm);
 }
 
 function NoticeText({text, isGrey, onPress}: {text: string; isGrey?: boolean; onPress(): void}) {

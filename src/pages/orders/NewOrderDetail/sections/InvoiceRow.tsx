@@ -3,14 +3,13 @@ import {decorative} from '@/components/a11y';
 import {rem} from '@/components/format';
 import {useBusy, whilePageOpens} from '@/components/useBusy';
 import {VelmoButton} from '@/components/VelmoButton';
-import {copyText} from '@/native/clipboard';
 import {applyInvoice, ofnInvoice, openActivityPage} from '@/router/hostPages';
 import {useStores, type ToolsStore} from '@/store';
 import {
-  COPIED_TOAST,
   invoiceElements,
   invoiceStateNotice,
   invoiceUnavailableNotice,
+  tellInvoiceNotice,
   type InvoiceNotice,
 } from '../../shared/invoice';
 import type {InvoiceInfo} from '../NewOrderState';
@@ -19,29 +18,7 @@ const INVOICE_RULE_PAGE = '/renderer/?activityId=124';
 
 /** Tells a notice in the store's dialog, or in a toast. */
 function present(toolsStore: ToolsStore, notice: InvoiceNotice | null) {
-  if (!notice) {
-    return;
-  }
-  if ('toast' in notice) {
-    toolsStore.showToast(notice.toast);
-    return;
-  }
-  const {copy} = notice;
-  toolsStore.showConfirm({
-    title: notice.title,
-    message: notice.message,
-    buttons: [
-      {
-        text: notice.button,
-        onPress: copy
-          ? () => {
-              copyText(copy);
-              toolsStore.showToast(COPIED_TOAST);
-            }
-          : undefined,
-      },
-    ],
-  });
+  tellInvoiceNotice(notice, toolsStore, dialog => toolsStore.showConfirm(dialog));
 }
 
 function TipLink({text, grey, onPress}: {text: string; grey?: boolean; onPress: () => void}) {
