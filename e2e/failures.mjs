@@ -5,12 +5,12 @@ import assert from 'node:assert/strict';
 import {after, before, describe, test} from 'node:test';
 import {
   appLink,
-  launchBrowser,
+  closePreview,
   openLink,
+  openPreview,
   phone,
   screenOf,
-  setHostData,
-  startPreview,
+  SHANGHAI,
 } from './harness.mjs';
 
 const FAILURE_TEXT = '网络不给力，请稍后再试';
@@ -88,15 +88,10 @@ export function checkFailures(part) {
   const pages = PAGES.filter((_, index) => index % PARTS === part);
 
   before(async () => {
-    preview = await startPreview({standIns: {delayMs: 0}});
-    ({browser, page} = await launchBrowser({url: preview.url}));
-    await setHostData(page, 'chooseCity', JSON.stringify({cityId: 21, cityName: '上海'}));
+    ({preview, browser, page} = await openPreview({standIns: {delayMs: 0}, city: SHANGHAI}));
   });
 
-  after(async () => {
-    await browser?.close();
-    await preview?.close();
-  });
+  after(() => closePreview({browser, preview}));
 
   for (const target of pages) {
     describe(`the ${target.name} page`, () => {

@@ -87,6 +87,33 @@ export async function startPreview({mode = 'build', standIns = {}, port = 0} = {
   return startPreviewServer({port, mode, outDir, standInOptions: standIns, proxyEnv: {}});
 }
 
+/** The host city most roads start in. */
+export const SHANGHAI = {cityId: 21, cityName: '上海'};
+
+/**
+ * A preview server with its own stand-ins and a browser on its start page, as most files open
+ * them before their tests; `city`, when given, is first set as the host's chosen city.
+ */
+export async function openPreview({standIns, city} = {}) {
+  const preview = await startPreview(standIns ? {standIns} : {});
+  try {
+    const {browser, page} = await launchBrowser({url: preview.url});
+    if (city) {
+      await setHostData(page, 'chooseCity', JSON.stringify(city));
+    }
+    return {preview, browser, page};
+  } catch (error) {
+    await preview.close();
+    throw error;
+  }
+}
+
+/** Closes what `openPreview` opened; either may be missing when opening failed. */
+export async function closePreview({browser, preview}) {
+  await browser?.close();
+  await preview?.close();
+}
+
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) {
     return process.env.CHROMIUM_PATH;

@@ -5,13 +5,13 @@ import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 import {
   appLink,
+  closePreview,
   hostState,
-  launchBrowser,
   openLink,
+  openPreview,
   phone,
   screenshot,
   setHostData,
-  startPreview,
 } from './harness.mjs';
 
 const SUBMIT_LINK = appLink(
@@ -23,14 +23,10 @@ let browser;
 let page;
 
 before(async () => {
-  preview = await startPreview();
-  ({browser, page} = await launchBrowser({url: preview.url}));
+  ({preview, browser, page} = await openPreview());
 });
 
-after(async () => {
-  await browser?.close();
-  await preview?.close();
-});
+after(() => closePreview({browser, preview}));
 
 /** The values of the text fields on the phone: the submit page shows a logged-in number in one. */
 function fieldValues() {

@@ -2,12 +2,12 @@ import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 import {
   appLink,
+  closePreview,
   hostState,
-  launchBrowser,
   openLink,
+  openPreview,
   phone,
   screenOf,
-  startPreview,
 } from './harness.mjs';
 
 let preview;
@@ -15,14 +15,10 @@ let browser;
 let page;
 
 before(async () => {
-  preview = await startPreview({standIns: {delayMs: 0}});
-  ({browser, page} = await launchBrowser({url: preview.url}));
+  ({preview, browser, page} = await openPreview({standIns: {delayMs: 0}}));
 });
 
-after(async () => {
-  await browser?.close();
-  await preview?.close();
-});
+after(() => closePreview({browser, preview}));
 
 async function saveScreen(name) {
   await screenOf(page, name);

@@ -2,7 +2,7 @@
 // reply comes after the client has given up, and not lost when the page is left while it is out.
 import assert from 'node:assert/strict';
 import {after, afterEach, before, test} from 'node:test';
-import {appLink, launchBrowser, openLink, phone, startPreview} from './harness.mjs';
+import {appLink, closePreview, openLink, openPreview, phone} from './harness.mjs';
 
 const KEYS = 'IQ2026030100001-IQ2026030100002';
 let visits = 0;
@@ -17,15 +17,11 @@ let browser;
 let page;
 
 before(async () => {
-  preview = await startPreview({standIns: {delayMs: 0}});
   // The preview's host starts logged in: the page orders for that user.
-  ({browser, page} = await launchBrowser({url: preview.url}));
+  ({preview, browser, page} = await openPreview({standIns: {delayMs: 0}}));
 });
 
-after(async () => {
-  await browser?.close();
-  await preview?.close();
-});
+after(() => closePreview({browser, preview}));
 
 afterEach(async () => {
   await knobs({delayMs: 0, faults: {}});

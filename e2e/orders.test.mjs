@@ -2,14 +2,14 @@ import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 import {
   appLink,
+  closePreview,
   hostState,
-  launchBrowser,
   openLink,
+  openPreview,
   phone,
   pressAlert,
-  setHostData,
-  startPreview,
   screenOf,
+  setHostData,
 } from './harness.mjs';
 
 let preview;
@@ -17,14 +17,10 @@ let browser;
 let page;
 
 before(async () => {
-  preview = await startPreview({standIns: {delayMs: 0}});
-  ({browser, page} = await launchBrowser({url: preview.url}));
+  ({preview, browser, page} = await openPreview({standIns: {delayMs: 0}}));
 });
 
-after(async () => {
-  await browser?.close();
-  await preview?.close();
-});
+after(() => closePreview({browser, preview}));
 
 async function saveScreen(name) {
   await screenOf(page, name);

@@ -2,14 +2,14 @@ import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 import {
   appLink,
+  closePreview,
   confirmChooser,
   hostState,
-  launchBrowser,
   openLink,
+  openPreview,
   phone,
-  setHostData,
-  startPreview,
   screenOf,
+  SHANGHAI,
 } from './harness.mjs';
 
 let preview;
@@ -17,15 +17,10 @@ let browser;
 let page;
 
 before(async () => {
-  preview = await startPreview({standIns: {delayMs: 0}});
-  ({browser, page} = await launchBrowser({url: preview.url}));
-  await setHostData(page, 'chooseCity', JSON.stringify({cityId: 21, cityName: '上海'}));
+  ({preview, browser, page} = await openPreview({standIns: {delayMs: 0}, city: SHANGHAI}));
 });
 
-after(async () => {
-  await browser?.close();
-  await preview?.close();
-});
+after(() => closePreview({browser, preview}));
 
 /** The phone frame only, small enough to keep beside the code. */
 async function saveScreen(name) {

@@ -6,12 +6,12 @@ import {createRequire} from 'node:module';
 import {after, before, test} from 'node:test';
 import {
   appLink,
+  closePreview,
   confirmChooser,
-  launchBrowser,
   openLink,
+  openPreview,
   phone,
-  setHostData,
-  startPreview,
+  SHANGHAI,
 } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
@@ -27,15 +27,10 @@ let browser;
 let page;
 
 before(async () => {
-  preview = await startPreview({standIns: {delayMs: 0}});
-  ({browser, page} = await launchBrowser({url: preview.url}));
-  await setHostData(page, 'chooseCity', JSON.stringify({cityId: 21, cityName: '上海'}));
+  ({preview, browser, page} = await openPreview({standIns: {delayMs: 0}, city: SHANGHAI}));
 });
 
-after(async () => {
-  await browser?.close();
-  await preview?.close();
-});
+after(() => closePreview({browser, preview}));
 
 // Pages further down the stack stay in the document, hidden: look only at what shows.
 const seen = text => phone(page).getByText(text, {exact: true}).filter({visible: true});

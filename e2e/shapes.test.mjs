@@ -2,7 +2,7 @@
 // no record at all shows the failure state; never a blank app, never a page error.
 import assert from 'node:assert/strict';
 import {after, before, beforeEach, test} from 'node:test';
-import {appLink, launchBrowser, openLink, phone, setHostData, startPreview} from './harness.mjs';
+import {appLink, closePreview, openLink, openPreview, phone, SHANGHAI} from './harness.mjs';
 
 const FAILURE_TEXT = '网络不给力，请稍后再试';
 
@@ -11,15 +11,10 @@ let browser;
 let page;
 
 before(async () => {
-  preview = await startPreview({standIns: {delayMs: 0}});
-  ({browser, page} = await launchBrowser({url: preview.url}));
-  await setHostData(page, 'chooseCity', JSON.stringify({cityId: 21, cityName: '上海'}));
+  ({preview, browser, page} = await openPreview({standIns: {delayMs: 0}, city: SHANGHAI}));
 });
 
-after(async () => {
-  await browser?.close();
-  await preview?.close();
-});
+after(() => closePreview({browser, preview}));
 
 beforeEach(() => {
   preview.sim.reset();

@@ -2,15 +2,15 @@ import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 import {
   appLink,
+  closePreview,
   hostCall,
   hostState,
-  launchBrowser,
   nativeCall,
   openLink,
+  openPreview,
   phone,
   screenshot,
   setHostData,
-  startPreview,
 } from './harness.mjs';
 
 let preview;
@@ -18,14 +18,10 @@ let browser;
 let page;
 
 before(async () => {
-  preview = await startPreview();
-  ({browser, page} = await launchBrowser({url: preview.url}));
+  ({preview, browser, page} = await openPreview());
 });
 
-after(async () => {
-  await browser?.close();
-  await preview?.close();
-});
+after(() => closePreview({browser, preview}));
 
 async function waitForHost(predicate, what) {
   const deadline = Date.now() + 5000;
