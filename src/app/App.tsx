@@ -7,10 +7,9 @@ import {Confirm2} from '@/components/overlays/Confirm2';
 import {Loading} from '@/components/overlays/Loading';
 import {Toast} from '@/components/overlays/Toast';
 import {hostModule} from '@/native/hostModule';
-import {PAGE_HOME} from '@/router/pageNames';
 import {createNavigator} from './createNavigator';
 import {ErrorBoundary} from './ErrorBoundary';
-import {getTopLevelNavigator, isOnlyOn, replace, reset} from './navigationService';
+import {getTopLevelNavigator, replace} from './navigationService';
 import {routeConfig} from './screens';
 import {startupPrefetch} from './startupPrefetch';
 
@@ -31,12 +30,7 @@ export async function deepLinkUpdateHandler(url: string, stores: Stores): Promis
     Object.keys(route.queryParams).length > 0 &&
     isQuerySet(route.queryParams, 'newIntent')
   ) {
-    if (isOnlyOn(PAGE_HOME)) {
-      // Over the bare landing page the linked page is the first page shown: it takes its place.
-      reset(route.name, linkParams(route), {slide: false});
-    } else {
-      replace(route.name, linkParams(route));
-    }
+    replace(route.name, linkParams(route));
   }
 }
 

@@ -1,8 +1,7 @@
 import {reaction} from 'mobx';
 import type {GlobalStore} from '@/store';
 import {cutDeepLink, isQuerySet, linkParams} from '@/router/link';
-import {PAGE_HOME} from '@/router/pageNames';
-import {isOnlyOn, reset} from './navigationService';
+import {reset} from './navigationService';
 
 /**
  * Applies the stored link once the landing page shows, then every later one, for as long as the
@@ -21,8 +20,7 @@ export function watchDeepLinks(globalStore: GlobalStore): () => void {
       if (!route || (!first && isQuerySet(route.queryParams, 'newIntent'))) {
         return;
       }
-      // Over the bare landing page the linked page is the first page shown: it takes its place.
-      reset(route.name, linkParams(route), {slide: !isOnlyOn(PAGE_HOME)});
+      reset(route.name, linkParams(route));
     },
     {fireImmediately: true},
   );

@@ -5,6 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import type {RouteValues} from '@/lib/query';
+import {PAGE_HOME} from '@/router/pageNames';
 
 type TopLevel = NavigationContainerRef<ParamListBase> | null;
 
@@ -18,8 +19,15 @@ export function getTopLevelNavigator(): TopLevel {
   return topLevel;
 }
 
-/** Replaces the top page; dropped while no navigator exists. */
+/**
+ * Replaces the top page; dropped while no navigator exists. Over the bare landing page, where
+ * replacing and resetting come to the same stack, the new page takes its place as `reset` does.
+ */
 export function replace(routeName: string, params?: RouteValues): void {
+  if (isOnLandingOnly()) {
+    reset(routeName, params);
+    return;
+  }
   topLevel?.dispatch(StackActions.replace(routeName, params));
 }
 
@@ -28,35 +36,31 @@ const placedKeys = new Set<string>();
 let placedCount = 0;
 
 /**
- * Makes the stack exactly one page; dropped while no navigator exists. With `slide: false` the
- * page takes its place at once: the page a launch link opens over the empty landing page is the
- * first page the user sees, not one they went to.
+ * Makes the stack exactly one page; dropped while no navigator exists. Over the bare landing
+ * page the new page takes its place at once, without sliding in: the page a launch link opens
+ * there is the first page the user sees, not one they went to.
  */
-export function reset(
-  routeName: string,
-  params?: RouteValues,
-  {slide = true}: {slide?: boolean} = {},
-): void {
+export function reset(routeName: string, params?: RouteValues): void {
   if (!topLevel) {
     return;
   }
   let key: string | undefined;
-  if (!slide) {
+  if (isOnLandingOnly()) {
     key = `${routeName}-placed-${++placedCount}`;
     placedKeys.add(key);
   }
   topLevel.dispatch(CommonActions.reset({index: 0, routes: [{name: routeName, params, key}]}));
 }
 
+/** Whether the stack holds nothing but the landing page. */
+function isOnLandingOnly(): boolean {
+  const state = topLevel?.isReady() ? topLevel.getRootState() : undefined;
+  return state?.routes.length === 1 && state.routes[0].name === PAGE_HOME;
+}
+
 /** Whether the page of this route key took its place without the slide. */
 export function isPlacedWithoutSlide(routeKey: string): boolean {
   return placedKeys.has(routeKey);
-}
-
-/** Whether the stack holds nothing but its first page, `landingName`. */
-export function isOnlyOn(landingName: string): boolean {
-  const state = topLevel?.isReady() ? topLevel.getRootState() : undefined;
-  return state?.routes.length === 1 && state.routes[0].name === landingName;
 }
 
 export const navigationService = {setTopLevelNavigator, getTopLevelNavigator, replace, reset};
