@@ -43,6 +43,28 @@ const floorRules = FLOORS.flatMap((folders, index) =>
   })),
 );
 
+// The JSX runtime needs no React in scope; a default import beside named ones would cost the
+// device bundle a namespace helper in every module that has it.
+const NAMED_REACT_IMPORTS = {
+  selector: "ImportDeclaration[source.value='react'] > ImportDefaultSpecifier",
+  message: "Import what you use by name from 'react'.",
+};
+
+// Engines read date texts differently (the device's reads no "2026/12/27 14:00"): times from
+// outside go through the one reader, which cuts texts by hand. A date from a number literal or
+// from its parts (`new Date(y, m, d)`) reads no text and stays allowed.
+const DATE_TEXT_READING = [
+  {
+    selector:
+      "NewExpression[callee.name='Date'][arguments.length=1]:not([arguments.0.type='Literal'][arguments.0.value=type(number)])",
+    message: "Read a time with readTime or readDate from '@/lib/time'.",
+  },
+  {
+    selector: "MemberExpression[object.name='Date'][property.name='parse']",
+    message: "Read a time with readTime from '@/lib/time'.",
+  },
+];
+
 export default [
   {ignores: ['node_modules/', 'dist/', 'artifacts/', 'coverage/']},
   // Some of the community config's plugins still call context methods that ESLint 9 removed.
@@ -93,17 +115,11 @@ export default [
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      // The JSX runtime needs no React in scope; a default import beside named ones would
-      // cost the device bundle a namespace helper in every module that has it.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "ImportDeclaration[source.value='react'] > ImportDefaultSpecifier",
-          message: "Import what you use by name from 'react'.",
-        },
-      ],
-    },
+    rules: {'no-restricted-syntax': ['error', NAMED_REACT_IMPORTS, ...DATE_TEXT_READING]},
+  },
+  {
+    files: ['src/lib/time.ts'],
+    rules: {'no-restricted-syntax': ['error', NAMED_REACT_IMPORTS]},
   },
   ...floorRules,
 ];

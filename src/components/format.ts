@@ -1,3 +1,4 @@
+import {readDate} from '@/lib/time';
 import {settings} from '@/settings';
 
 /** Every layout size goes through here: the one place a scale factor would go. */
@@ -24,18 +25,8 @@ export function timeoutValue(ms?: number | null): TimeLeft {
 
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
 
-/** Only a number, a text or a date is read as a time: the date type would take null as 1970. */
-function toDate(time: unknown): Date | null {
-  let date: Date;
-  if (time instanceof Date) {
-    date = time;
-  } else if (typeof time === 'number' || (typeof time === 'string' && time.trim() !== '')) {
-    date = new Date(time);
-  } else {
-    return null;
-  }
-  return isNaN(date.getTime()) ? null : date;
-}
+// Only a number, a date text or a date is read as a time: the date type would take null as 1970.
+const toDate = readDate;
 
 /** 2018/03/05 09:07:03, local time; the empty text for a value that is no time. */
 export function formatTime(time: unknown): string {

@@ -4,6 +4,7 @@ import {fakeBargain, fakeTradeInOrder} from './fakes';
 const CREATED = '2026-03-23T10:00:00+08:00';
 const created = new Date(CREATED).getTime();
 const MINUTE = 60000;
+const local = new Date(2026, 2, 23, 10).getTime();
 
 test.each([
   [
@@ -91,6 +92,16 @@ test.each([
   const order = fakeTradeInOrder({createdAt: CREATED, ...overrides});
   expect(bargainView(order, created + elapsed)).toEqual(expected);
 });
+
+test.each([CREATED, '2026-03-23 10:00:00', '2026/03/23 10:00:00'])(
+  'the creation time %j counts down the same',
+  createdAt => {
+    const order = fakeTradeInOrder({createdAt, bargain: fakeBargain()});
+    // The local texts mean the device's own zone: compare with the same moment read there.
+    const start = createdAt.includes('+') ? created : local;
+    expect(bargainView(order, start + 30 * MINUTE).timeoutNum).toBe(86400000 - 30 * MINUTE);
+  },
+);
 
 test('both instants are cut to whole seconds before the subtraction', () => {
   const order = fakeTradeInOrder({

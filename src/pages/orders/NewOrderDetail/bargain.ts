@@ -1,3 +1,4 @@
+import {readTime} from '@/lib/time';
 import type {TradeInOrderDetail} from './tradeInRecord';
 
 /** A subtitle: texts, with every number in it an amount that is drawn highlighted. */
@@ -40,7 +41,7 @@ export function bargainView(order: TradeInOrderDetail, now: number): BargainView
 
   let remaining = 0;
   if (rule && rule.expiration) {
-    const created = wholeSeconds(new Date(order.createdAt as string).getTime());
+    const created = wholeSeconds(readTime(order.createdAt) ?? NaN);
     remaining = 1000 * (created + Number(rule.expiration) - wholeSeconds(now));
   }
   // An unreadable creation time gives no countdown rather than a broken one.

@@ -1,5 +1,6 @@
 import type {Reservation, TradeInOrderDetail as ApiTradeInOrderDetail} from '@/api';
 import {formatTimeSlot} from '@/components/format';
+import {readDate} from '@/lib/time';
 
 export type {BargainRecord, InvoiceRequest, Reservation} from '@/api';
 
@@ -25,8 +26,8 @@ const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 /** 11月5日09:00 for an end at 5 November, 09:30: the time by which the device is held. */
 export function heldUntil(endTime: unknown): string {
-  const end = new Date(endTime as string);
-  if (isNaN(end.getTime())) {
+  const end = readDate(endTime);
+  if (!end) {
     return '';
   }
   return `${end.getMonth() + 1}月${end.getDate()}日${pad(end.getHours())}:00`;

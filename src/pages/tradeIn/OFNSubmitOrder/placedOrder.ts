@@ -2,6 +2,7 @@ import {ofnInstance} from '@/api';
 // Read beside the client itself, which the page's tests stand in for.
 import {reply} from '@/api/shape';
 import {readTradeInList, type TradeInListRecord} from '@/api/tradeInRecords';
+import {readTime} from '@/lib/time';
 import type {Id} from './types';
 
 /** What an order was sent with: enough to know it again in the user's trade-in orders. */
@@ -35,16 +36,9 @@ export const CLOCK_SLACK_MS = 10 * 60 * 1000;
 /** Moments after an unknown outcome, in milliseconds, at which the order list is read again. */
 export const CHECK_AT_MS = [0, 1500, 3000, 6000];
 
-const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?/;
-
-/** A server time text ("2026-03-02 14:00:00", local time) in milliseconds, or NaN. */
+/** A server time ("2026-03-02 14:00:00", local time, or milliseconds) in milliseconds, or NaN. */
 export function serverTime(text: unknown): number {
-  const parts = DATE_TIME.exec(String(text ?? ''));
-  if (!parts) {
-    return NaN;
-  }
-  const [year, month, day, hour, minute, second] = parts.slice(1).map(part => Number(part ?? 0));
-  return new Date(year, month - 1, day, hour, minute, second).getTime();
+  return readTime(text) ?? NaN;
 }
 
 const sameList = (a: unknown[], b: unknown[]) =>

@@ -2,16 +2,16 @@ import {Dimensions, Image, ImageBackground, StyleSheet, Text, View} from 'react-
 import {rem} from '@/components/format';
 import {Swiper} from '@/components/Swiper';
 import {decorative} from '@/components/a11y';
+import {readDate} from '@/lib/time';
 import {yuan} from '../money';
 import type {ProductComment} from '../types';
 
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 /** "03月05日" from a comment time such as "2024-03-05 10:00:00"; empty when it is no date. */
-export function commentDate(time?: string): string {
-  // Slashes make the text read as a local date everywhere.
-  const date = new Date(String(time ?? '').replace(/-/g, '/'));
-  if (isNaN(date.getTime())) {
+export function commentDate(time?: unknown): string {
+  const date = readDate(time);
+  if (!date) {
     return '';
   }
   return `${pad(date.getMonth() + 1)}月${pad(date.getDate())}日`;

@@ -68,6 +68,8 @@ describe('CommentCarousel', () => {
   test.each([
     ['2024-03-05 10:20:30', '03月05日'],
     ['2023-12-25', '12月25日'],
+    ['2024/03/05 10:20', '03月05日'],
+    ['2024-02-30 10:20:30', ''],
     ['', ''],
   ])('dates %p as %p', (time, text) => {
     expect(commentDate(time)).toBe(text);
