@@ -93,6 +93,11 @@ export default [
     },
   },
   {
+    // Playwright hands each fixture a `use` callback, which is no React hook.
+    files: ['e2e/**/*.mjs'],
+    rules: {'react-hooks/rules-of-hooks': 'off'},
+  },
+  {
     files: ['**/*.mts'],
     languageOptions: {
       parser: tsParser,

@@ -14,7 +14,7 @@ import {createRequire} from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
-import {appLink, launchBrowser} from '../e2e/harness.mjs';
+import {appLink, launchBrowser} from '../e2e/support.mjs';
 import {median, timeFirstContent} from './bench-timing.mjs';
 
 const require = createRequire(import.meta.url);

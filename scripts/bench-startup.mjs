@@ -9,7 +9,7 @@
 // page's price line appears. Prints the medians for D and for 0 and the ratio
 // (content(D) − content(0)) / D; then the same for the landing page's header
 // without a link, as a secondary line.
-import {appLink, launchBrowser, startPreview} from '../e2e/harness.mjs';
+import {appLink, launchBrowser, startPreview} from '../e2e/support.mjs';
 import {median, timeFirstContent} from './bench-timing.mjs';
 
 function arg(name, fallback) {

@@ -1,8 +1,9 @@
-// `npm run e2e [-- e2e/some.test.mjs ...]`: builds the preview once, then runs the
-// browser test files side by side against that build. Each file starts its own
-// preview server on a free port with its own stand-ins and its own browser, so
-// files share nothing but the build. VELMO_E2E_CONCURRENCY overrides how many run
-// at once (1: one file after the other).
+// `npm run e2e [-- e2e/some.test.mjs e2e/some.spec.mjs ...]`: builds the preview once, then
+// runs the node:test files (e2e/*.test.mjs) side by side against that build, then the
+// Playwright specs (e2e/*.spec.mjs, playwright.config.mjs). Each node:test file starts its
+// own preview server on a free port with its own stand-ins and its own browser, so files
+// share nothing but the build. VELMO_E2E_CONCURRENCY overrides how many run at once (1: one
+// file after the other). Arguments that are no .test.mjs file go to Playwright.
 import {spawnSync} from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -36,8 +37,10 @@ const LONGEST = [
 ];
 const rank = name => (LONGEST.includes(name) ? LONGEST.indexOf(name) : LONGEST.length);
 
-const given = process.argv.slice(2);
-const files = given.length
+const args = process.argv.slice(2);
+const given = args.filter(arg => arg.endsWith('.test.mjs'));
+const forPlaywright = args.filter(arg => !arg.endsWith('.test.mjs'));
+const files = args.length
   ? given
   : fs
       .readdirSync(path.join(projectDir, 'e2e'))
@@ -50,9 +53,23 @@ const concurrency =
   Number(process.env.VELMO_E2E_CONCURRENCY) ||
   Math.max(1, Math.min(files.length, Math.floor(os.availableParallelism() / 2)));
 
-const run = spawnSync(process.execPath, ['--test', `--test-concurrency=${concurrency}`, ...files], {
-  cwd: projectDir,
-  stdio: 'inherit',
-  env: {...process.env, VELMO_E2E_DIST: outDir},
-});
-process.exit(run.status ?? 1);
+const env = {...process.env, VELMO_E2E_DIST: outDir};
+let status = 0;
+if (files.length) {
+  const run = spawnSync(
+    process.execPath,
+    ['--test', `--test-concurrency=${concurrency}`, ...files],
+    {cwd: projectDir, stdio: 'inherit', env},
+  );
+  status = run.status ?? 1;
+}
+if (!args.length || forPlaywright.length) {
+  const cli = path.join(path.dirname(require.resolve('@playwright/test/package.json')), 'cli.js');
+  const run = spawnSync(process.execPath, [cli, 'test', ...forPlaywright], {
+    cwd: projectDir,
+    stdio: 'inherit',
+    env,
+  });
+  status = status || (run.status ?? 1);
+}
+process.exit(status);

@@ -14,7 +14,7 @@
  * stand-ins had none, or showed a success page for an order they do not hold.
  */
 import {createRequire} from 'node:module';
-import {appLink, launchBrowser, openLink, phone, screenshot, startPreview} from '../harness.mjs';
+import {appLink, launchBrowser, openLink, phone, screenshot, startPreview} from '../support.mjs';
 
 const require = createRequire(import.meta.url);
 // The user shops in Shanghai, where the road's version is in stock.

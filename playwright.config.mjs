@@ -1,0 +1,29 @@
+// The end-to-end specs: the preview in Debian's Chromium, never a downloaded browser.
+// Traces of failed tests and the HTML report land in artifacts/ (see the README's Tests).
+import os from 'node:os';
+import {defineConfig} from '@playwright/test';
+import {chromiumPath, LAUNCH_ARGS, PAGE_OPTIONS} from './e2e/support.mjs';
+
+// A worker's browser takes about two cores while it draws; leave room for the preview servers.
+const workers =
+  Number(process.env.VELMO_E2E_WORKERS) || Math.max(1, Math.floor(os.availableParallelism() / 2));
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '*.spec.mjs',
+  fullyParallel: true,
+  workers,
+  forbidOnly: Boolean(process.env.CI),
+  globalSetup: './e2e/globalSetup.mjs',
+  // The trade-in order detail's gateway waits 15 s before it gives up.
+  timeout: 60_000,
+  expect: {timeout: 10_000},
+  outputDir: 'artifacts/test-results',
+  reporter: [['list'], ['html', {outputFolder: 'artifacts/report', open: 'never'}]],
+  use: {
+    ...PAGE_OPTIONS,
+    browserName: 'chromium',
+    launchOptions: {executablePath: chromiumPath(), args: LAUNCH_ARGS},
+    trace: 'retain-on-failure',
+  },
+});
