@@ -65,6 +65,28 @@ test('counts down in tenths of a second, hours not limited to a day', () => {
   expect(shownTime()).toBe('1 : 2 : 1 . 9');
 });
 
+test('shows the time left up to the tenth, so a countdown started within a tenth keeps its first value', () => {
+  show({timeoutNum: HOUR + 2 * 60000 + 3000 - 30});
+  expect(shownTime()).toBe('1 : 2 : 3 . 0');
+  act(() => jest.advanceTimersByTime(69));
+  expect(shownTime()).toBe('1 : 2 : 3 . 0');
+  act(() => jest.advanceTimersByTime(1));
+  expect(shownTime()).toBe('1 : 2 : 2 . 9');
+  act(() => jest.advanceTimersByTime(100));
+  expect(shownTime()).toBe('1 : 2 : 2 . 8');
+});
+
+test('the last tenth reads 0.1 until the time is over', () => {
+  show({timeoutNum: 160});
+  expect(shownTime()).toBe('0 : 0 : 0 . 2');
+  act(() => jest.advanceTimersByTime(60));
+  expect(shownTime()).toBe('0 : 0 : 0 . 1');
+  act(() => jest.advanceTimersByTime(99));
+  expect(shownTime()).toBe('0 : 0 : 0 . 1');
+  act(() => jest.advanceTimersByTime(1));
+  expect(countdown()).toBeNull();
+});
+
 test('tells a reader the time left in words, changing with the seconds only', () => {
   show({timeoutNum: HOUR + 2 * 60000 + 3000});
   const label = () => countdown()?.props.accessibilityLabel;
@@ -158,11 +180,15 @@ describe('against the clock', () => {
 
   test('timers that fire late do not make the time drift', () => {
     show({timeoutNum: HOUR});
-    // Each timer fires 5 ms late; the clock has moved 10.005 s by the 100th tick.
+    // Each timer fires 5 ms late; the clock has moved 10.005 s by the 100th tick, and
+    // 59 min 49.995 s left read 59 : 50 . 0 up to the tenth.
     for (let i = 0; i < 100; i++) {
       jest.setSystemTime(Date.now() + 5);
       act(() => jest.advanceTimersToNextTimer());
     }
+    expect(shownTime()).toBe('0 : 59 : 50 . 0');
+    jest.setSystemTime(Date.now() + 5);
+    act(() => jest.advanceTimersToNextTimer());
     expect(shownTime()).toBe('0 : 59 : 49 . 9');
   });
 

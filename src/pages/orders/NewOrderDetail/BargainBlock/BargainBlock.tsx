@@ -42,7 +42,8 @@ function SubTitle({parts}: {parts: BargainView['subTitle']}) {
 }
 
 function Digits({ms}: {ms: number}) {
-  const {h, m, s, ss} = timeoutValue(ms);
+  // Up to the tenth: 3.05 s left still reads 3.1, and the last tenth reads 0.1, never 0.0.
+  const {h, m, s, ss} = timeoutValue(Math.ceil(ms / TICK_MS) * TICK_MS);
   return (
     <View
       style={styles.countdown}
