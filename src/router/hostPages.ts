@@ -48,12 +48,17 @@ export function openURL(uri: string, search: unknown = {}, path: string = ''): v
 }
 
 /**
- * Opens a web address in the host's web view. Addresses also come from back-end records, so
- * only http(s) ones open: the web view would run a `javascript:` address, or hand another
- * scheme to whatever app claims it.
+ * Whether the host's web view may be handed this address. Addresses also come from back-end
+ * records, so only http(s) ones with a host open: the web view would run a `javascript:`
+ * address, or hand another scheme to whatever app claims it.
  */
+export function isWebAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\/[^/?#\s]/i.test(url);
+}
+
+/** Opens a web address in the host's web view; an address it may not have is refused. */
 export function openWebView(url: unknown): void {
-  if (typeof url !== 'string' || !/^https?:\/\/[^/?#\s]/i.test(url)) {
+  if (!isWebAddress(url)) {
     const scheme = typeof url === 'string' ? url.slice(0, url.indexOf(':') + 1) : typeof url;
     console.warn(`web address refused: ${scheme || 'no scheme'}`);
     return;

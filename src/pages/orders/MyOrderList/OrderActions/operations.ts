@@ -8,6 +8,7 @@ import {
   CHECK_REPORT,
   checkLogistics,
   INQUIRY,
+  isWebAddress,
   openURL,
   openWebView,
   privacyReport,
@@ -128,8 +129,9 @@ function confirmTheDeal({row, reload, stores}: OperationContext) {
 }
 
 function share({row, stores}: OperationContext) {
-  if (row.zhuLiShareUrl) {
-    const url = row.zhuLiShareUrl;
+  const url = row.zhuLiShareUrl;
+  // An address the web view may not open is, to the user, as good as none.
+  if (isWebAddress(url)) {
     return whilePageOpens(() => openWebView(url));
   } else {
     stores.toolsStore.showToast('分享链接不存在，请联系管理员。');

@@ -213,8 +213,15 @@ describe('recycle operations', () => {
     );
   });
 
-  test('"分享加价" without a share address says so', async () => {
-    show(recycleRow({availableOperations: [1024], zhuLiShareUrl: ''}));
+  test.each([
+    ['no', ''],
+    ['a scheme-relative', '//share.test/zl?id=R77'],
+    ['a bare host for a', 'share.test/zl?id=R77'],
+    // eslint-disable-next-line no-script-url -- an address the web view must never run
+    ['a script for a', 'javascript:alert(1)'],
+  ])('"分享加价" with %s share address says there is none', async (_case, zhuLiShareUrl) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    show(recycleRow({availableOperations: [1024], zhuLiShareUrl}));
     await press('分享加价');
     expect(opened).not.toHaveBeenCalled();
     expect(stores.toolsStore.toastText).toBe('分享链接不存在，请联系管理员。');
