@@ -1,3 +1,0 @@
-import {checkFailures} from './failures.mjs';
-
-checkFailures(6);
