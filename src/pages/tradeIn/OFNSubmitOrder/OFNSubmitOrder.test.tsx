@@ -632,6 +632,49 @@ describe('login', () => {
     expect(stores.globalStore.loginUser).toBeNull();
   });
 
+  test.each([
+    ['no slot to book', {slots: []}],
+    ['no old-device record', {records: []}],
+    ['a product without the chosen version', {product: fakeProduct({skus: []})}],
+  ])('with %s the login is still kept', async (_case, opening) => {
+    const stores = await openPage(opening);
+    api.login.mockResolvedValue({code: 200});
+    api.user.mockResolvedValue({code: 200, data: {mobile: '13900001111'}});
+    await typePhone();
+    await typeCode('123456');
+    expectToast('登录成功');
+    expect(stores.globalStore.loginUser).toEqual({mobile: '13900001111'});
+    expect(screen.getByDisplayValue('13900001111').props.editable).toBe(false);
+  });
+
+  test('a login while the page still loads is kept, and the order waits for the loads', async () => {
+    const stores = prepare();
+    let answerShop: (body: unknown) => void = () => {};
+    api.nearest.mockReturnValue(new Promise(resolve => (answerShop = resolve)));
+    render(
+      <StoresProvider value={stores}>
+        <Navigator />
+        <Toast />
+      </StoresProvider>,
+    );
+    await act(() => jest.runAllTimersAsync());
+    api.login.mockResolvedValue({code: 200});
+    api.user.mockResolvedValue({code: 200, data: {mobile: '13900001111'}});
+    await typePhone();
+    await typeCode('123456');
+    expectToast('登录成功');
+    expect(stores.globalStore.loginUser).toEqual({mobile: '13900001111'});
+    await press('立即下单');
+    expect(api.submit).not.toHaveBeenCalled();
+
+    answerShop({code: 200, data: fakeShop()});
+    await act(() => jest.runAllTimersAsync());
+    api.submit.mockResolvedValue({code: 0, data: {order_no: 'XN8'}});
+    await press('立即下单');
+    expect(api.submit).toHaveBeenCalledTimes(1);
+    expect(api.submit.mock.calls[0][1]).toBe('13900001111');
+  });
+
   test('a logged-in user sees only the read-only phone row', async () => {
     await openPage({user: USER});
     expect(screen.getByDisplayValue('13812341234').props.editable).toBe(false);
@@ -683,17 +726,13 @@ describe('order', () => {
   });
 
   test.each([
-    [
-      'a refusal with words',
-      () => api.submit.mockResolvedValue({code: 42206, msg: '缺货'}),
-      '缺货',
-    ],
-    ['a refusal', () => api.submit.mockResolvedValue({code: 42206}), '下单失败，请稍后再试'],
-  ])('%s shows its toast, and the page may order again', async (_case, answer, text) => {
+    ['a refusal with words', {code: 42206, msg: '缺货'}],
+    ['a refusal', {code: 42206}],
+  ])('%s shows 下单失败，请稍后再试, and the page may order again', async (_case, reply) => {
     await openPage({user: USER});
-    answer();
+    api.submit.mockResolvedValue(reply);
     await press('立即下单');
-    expectToast(text);
+    expectToast('下单失败，请稍后再试');
     expect(screen.getByText('立即下单')).toBeTruthy();
     expect(api.myOrders).not.toHaveBeenCalled();
     api.submit.mockResolvedValue({code: 0, data: {order_no: 'XN9'}});

@@ -374,12 +374,9 @@ export class SubmitPageState {
       toolsStore.showToast(login.msg || '登录失败');
       return;
     }
-    // Logged in for this page only once the user has loaded: an order needs it, so say so then.
+    // "登录成功" only once the user is known here: an order needs the user, not the login.
     const user = await getLoginUser();
     if (this.isClosed) {
-      return;
-    }
-    if (!this.canOrder) {
       return;
     }
     if (user?.code === APP_OK && user.data) {
@@ -442,7 +439,8 @@ export class SubmitPageState {
       this.orderPlaced(String(orderNo), navigator);
     } else if (body && body.code !== OFN_OK) {
       this.setOrderState('ready');
-      toolsStore.showToast(replyMessage(body) ?? ORDER_FAILED);
+      // A refusal's own words may be a code or a note for support: the user is told one thing.
+      toolsStore.showToast(ORDER_FAILED);
     } else {
       // No answer, or one without the order's number, says nothing of the order: it may exist.
       runInAction(() => {
