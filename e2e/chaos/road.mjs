@@ -161,7 +161,6 @@ async function walk(user, preview, result, placedBefore, started) {
     isShown(app.getByText(/^\d\d月\d\d日 .*\d\d:00-\d\d:00$/).filter({visible: true}));
   let successSeen = false;
   let ordersOpened = 0;
-  let shopPicks = 0;
   let lastScreen = '';
   let sameSince = Date.now();
 
@@ -206,7 +205,6 @@ async function walk(user, preview, result, placedBefore, started) {
           successSeen = v;
         },
         ordersOpened: () => ordersOpened++,
-        shopPick: () => shopPicks++,
       },
     }).catch(() => false);
     if (done === 'done') {
@@ -276,7 +274,7 @@ const ACTIONS = {
     await solveCaptchaIfAsked(user);
   },
   async submit(user) {
-    const {page, app, seen, button, isShown, tap, slotShown, stale, state, result} = user;
+    const {page, app, seen, button, isShown, tap, slotShown, stale, result} = user;
     await solveCaptchaIfAsked(user);
     if (!(await slotShown()) && stale) {
       result.retries.backAndForward += 1;
@@ -284,10 +282,11 @@ const ACTIONS = {
       return;
     }
     if (await isShown(seen('请选择门店'))) {
-      // No nearest shop came: the user picks one from the host's shop list, another
-      // each time, since the host hands back the same link for the same shop.
+      // No nearest shop came: the user picks one from the host's shop list, and after a
+      // load that failed picks the same one again, as people do (the host then hands back
+      // the very link it gave the first time).
       await tap(seen('请选择门店'));
-      const id = SHANGHAI_SHOPS[state.shopPick() % SHANGHAI_SHOPS.length];
+      const id = SHANGHAI_SHOPS[0];
       await page.getByTestId(`host-shop-${id}`).click({timeout: 3000});
       return;
     }

@@ -76,6 +76,15 @@ describe('GlobalStore', () => {
     expect(runs).toBe(2);
   });
 
+  test('every stored link counts as an arrival, the same one again too', () => {
+    const store = new GlobalStore();
+    const arrivals: number[] = [];
+    autorun(() => arrivals.push(store.deepLinkArrivals));
+    store.setDeepLink('kiv://velmo?shopId=301');
+    store.setDeepLink('kiv://velmo?shopId=301');
+    expect(arrivals).toEqual([0, 1, 2]);
+  });
+
   test('a change outside an action is refused', () => {
     const store = new GlobalStore();
     expect(() => {

@@ -15,6 +15,12 @@ export class GlobalStore {
   location: Location | null = null;
   loginUser: LoginUser | null = null;
   deepLink = '';
+  /**
+   * How many launch URLs have been stored. The host hands back the same link for the same choice
+   * (the same shop picked again), which leaves `deepLink` as it was: a page that must hear every
+   * return watches this.
+   */
+  deepLinkArrivals = 0;
 
   constructor() {
     // Records from the host and the back ends are stored as they came.
@@ -76,5 +82,6 @@ export class GlobalStore {
 
   setDeepLink(text: string) {
     this.deepLink = text;
+    this.deepLinkArrivals += 1;
   }
 }

@@ -354,6 +354,40 @@ describe('shop', () => {
     expect(stores.globalStore.chosenShop?.id).toBe(307);
   });
 
+  test('the same shop picked again after a failed load loads again; once shown, it asks nothing', async () => {
+    const stores = await openPage({location: false});
+    expect(screen.getByText('请选择门店')).toBeTruthy();
+    const pick = async () => {
+      // The host hands back the same link for the same shop.
+      act(() => stores.globalStore.setDeepLink('kiv://velmo?shopId=301'));
+      await flush();
+    };
+    api.shop.mockRejectedValueOnce(new Error('Request failed with status code 500'));
+    await pick();
+    expect(api.shop).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('请选择门店')).toBeTruthy();
+
+    await pick();
+    expect(api.shop).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('门店301')).toBeTruthy();
+
+    await pick();
+    expect(api.shop).toHaveBeenCalledTimes(2);
+  });
+
+  test('a shop picked again while its load is out asks once', async () => {
+    const stores = await openPage({location: false});
+    let answer: (body: unknown) => void = () => {};
+    api.shop.mockReturnValue(new Promise(resolve => (answer = resolve)));
+    act(() => stores.globalStore.setDeepLink('kiv://velmo?shopId=301'));
+    act(() => stores.globalStore.setDeepLink('kiv://velmo?shopId=301'));
+    await flush();
+    expect(api.shop).toHaveBeenCalledTimes(1);
+    answer(portalBody(fakeShop(301, '门店301')));
+    await flush();
+    expect(screen.getByText('门店301')).toBeTruthy();
+  });
+
   test('a shop reply without a name leaves the chosen shop', async () => {
     const stores = await openPage();
     api.shop.mockResolvedValue(portalBody({id: 400}));

@@ -143,17 +143,23 @@ export class SubmitPageState {
   private stopCountdown: (() => void) | null = null;
   private stopWatch: IReactionDisposer | null = null;
   private isClosed = false;
+  /** The shop whose load is out: picking it again meanwhile asks nothing more. */
+  private loadingShopId: string | null = null;
 
   constructor(stores: Stores) {
     this.stores = stores;
     // Server records are shown and sent as they came.
-    makeAutoObservable<SubmitPageState, 'stores' | 'stopCountdown' | 'stopWatch' | 'isClosed'>(
+    makeAutoObservable<
+      SubmitPageState,
+      'stores' | 'stopCountdown' | 'stopWatch' | 'isClosed' | 'loadingShopId'
+    >(
       this,
       {
         stores: false,
         stopCountdown: false,
         stopWatch: false,
         isClosed: false,
+        loadingShopId: false,
         unsettledOrder: observable.ref,
         ofNewProduct: observable.ref,
         inquiries: observable.ref,
@@ -261,18 +267,33 @@ export class SubmitPageState {
     const {globalStore} = this.stores;
     this.stopWatch?.();
     this.stopWatch = reaction(
-      () => globalStore.deepLinkParams,
-      deepLinkParams => {
-        if (isSet(deepLinkParams.shopId)) {
-          this.loadShop(deepLinkParams.shopId);
+      () => ({params: globalStore.deepLinkParams, arrival: globalStore.deepLinkArrivals}),
+      ({params}, last) => {
+        const {shopId} = params;
+        if (!isSet(shopId)) {
+          return;
         }
+        // The same link again is the same shop picked again: after a load that failed it is
+        // the user's retry, otherwise there is nothing new to load.
+        const isSameLink = last !== undefined && last.params === params;
+        if (isSameLink && String(globalStore.chosenShop?.id) === String(shopId)) {
+          return;
+        }
+        this.loadShop(shopId);
       },
       {fireImmediately: true},
     );
   }
 
   private async loadShop(shopId: unknown) {
+    if (this.loadingShopId === String(shopId)) {
+      return;
+    }
+    this.loadingShopId = String(shopId);
     const shop = await portalData(getShopDetail(shopId));
+    if (this.loadingShopId === String(shopId)) {
+      this.loadingShopId = null;
+    }
     if (shop && !this.isClosed) {
       this.stores.globalStore.changeChosenShop(shop.data as Shop);
     }
