@@ -1,5 +1,6 @@
 import {StyleSheet, Text, TextInput, TouchableOpacity, View} from 'react-native';
 import {rem} from '@/components/format';
+import {MOBILE_LENGTH, SMS_CODE_LENGTH} from './smsLogin';
 
 export type AuthProps = {
   user?: {mobile?: string | null} | null;
@@ -11,8 +12,6 @@ export type AuthProps = {
   smsCaptchaChangeHandler: (text: string) => void;
   getSMSCode: () => void;
 };
-
-const MOBILE_LENGTH = 11;
 
 /** Phone number and SMS code; the page owns the values, the code request and the wait. */
 export function Auth({
@@ -79,7 +78,7 @@ export function Auth({
           value={smsCaptcha}
           placeholder="请输入验证码"
           placeholderTextColor="#ccc"
-          maxLength={6}
+          maxLength={SMS_CODE_LENGTH}
           accessibilityLabel="验证码"
           keyboardType="number-pad"
           autoComplete="sms-otp"

@@ -5,6 +5,7 @@ import {Auth} from '@/components/Auth';
 import {IMGCaptchaModal} from '@/components/IMGCaptchaModal';
 import {LoadFailed} from '@/components/LoadFailed';
 import {rem} from '@/components/format';
+import {CAPTCHA_TITLE} from '@/components/smsLogin';
 import {Step} from '@/components/Step';
 import {useBusy} from '@/components/useBusy';
 import {VelmoButton} from '@/components/VelmoButton';
@@ -39,8 +40,7 @@ function OFNSubmitOrderPage({navigator}: NavigatorProps) {
   }, []);
 
   const chooseShop = () => openURL(SHOP_LIST);
-  // The code button and the captcha dialog's "验证" ask for the same code: one request at a time.
-  const [getSMSCode] = useBusy(state.getSMSCode);
+  const {login} = state;
   const [submitOrder] = useBusy(() => state.submitOrder(navigator));
   const orderTitle = ORDER_BUTTON_TITLES[state.orderState];
 
@@ -56,13 +56,13 @@ function OFNSubmitOrderPage({navigator}: NavigatorProps) {
         <View style={styles.form}>
           <Auth
             user={globalStore.loginUser}
-            mobile={state.mobile}
-            smsCaptcha={state.smsCaptcha}
-            count={state.count}
-            isGettingCode={state.isGettingCode}
-            mobileChangeHandler={state.mobileChangeHandler}
-            smsCaptchaChangeHandler={state.smsCaptchaChangeHandler}
-            getSMSCode={() => getSMSCode()}
+            mobile={login.mobile}
+            smsCaptcha={login.smsCaptcha}
+            count={login.count}
+            isGettingCode={login.isGettingCode}
+            mobileChangeHandler={login.mobileChangeHandler}
+            smsCaptchaChangeHandler={login.smsCaptchaChangeHandler}
+            getSMSCode={() => login.getSMSCode()}
           />
           <TouchableOpacity
             accessibilityRole="button"
@@ -97,12 +97,12 @@ function OFNSubmitOrderPage({navigator}: NavigatorProps) {
           cancelHandler={state.closeTimeSelect}
         />
       ) : null}
-      {state.isIMGCaptchaShow ? (
+      {login.isIMGCaptchaShow ? (
         <IMGCaptchaModal
-          title="请输入验证码"
-          captchaIMG={state.imgCaptchaUrl}
-          commitHandler={getSMSCode}
-          cancelHandler={state.hideIMGCaptcha}
+          title={CAPTCHA_TITLE}
+          captchaIMG={login.imgCaptchaUrl}
+          commitHandler={login.getSMSCode}
+          cancelHandler={login.hideIMGCaptcha}
         />
       ) : null}
     </View>

@@ -1,23 +1,17 @@
 import {makeAutoObservable, observable, reaction, runInAction, type IReactionDisposer} from 'mobx';
 import {
-  getLoginUser,
   getOFNewReservationShopTime,
   getShopDetail,
-  getSMSCaptcha,
   inquiries,
-  loginByMobile,
   nearestShop,
   ofNewOrderSubmit,
   ofnProducts,
-  replyMessage,
   settleBody,
   settleResponse,
   type TradeInListRecord,
 } from '@/api';
 import {isInquiryKey} from '@/api/paths';
-import {Confirm} from '@/components/overlays/Confirm';
-import {NETWORK_TROUBLE} from '@/components/LoadFailed';
-import {runCountdown} from '@/components/countdown';
+import {SmsLogin} from '@/components/smsLogin';
 import {isSet} from '@/native/bridge';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
 import {
@@ -35,15 +29,9 @@ import type {InquiryRecord, NewProduct, OFNProductRecord, TimeSlot} from './type
 
 export const PAGE_EVENT_NAME = PIWIK_PLATFORM + '/newsubmitPage';
 
-/** Seconds before a new SMS code may be asked for. */
-export const COUNT_FROM = 60;
-const MOBILE_LENGTH = 11;
-const SMS_CODE_LENGTH = 6;
 const NEW_DEVICE_REGION = 1;
 
-const APP_OK = 200;
 const OFN_OK = 0;
-const CAPTCHA_TOO_FREQUENT = 1003;
 /** The order's reply was lost, and the order turned up in the user's orders. */
 export const ORDER_FOUND = '订单已提交';
 /** The page was left before the order's reply came. */
@@ -56,7 +44,6 @@ export const ORDER_UNCONFIRMED = '网络不给力，暂时无法确认订单，�
  * unknown and the user's orders are being read; `placed`: the order exists, for good.
  */
 export type OrderState = 'ready' | 'sending' | 'checking' | 'placed';
-const CAPTCHA_WRONG = 1002;
 
 export const ORDER_FAILED = '下单失败，请稍后再试';
 
@@ -104,8 +91,6 @@ async function portalData<T>(request: Promise<{data?: T}>): Promise<T | undefine
  * - The old devices, the new device and the slots are the page: one of them not coming shows the
  *   failure with a retry. The shop is not: a shop that does not come leaves the chosen one, and
  *   the shop card still offers the host's list.
- * - An SMS-code request that brings no reply counts as not sent: the user is told, no countdown
- *   starts, and the button can be pressed again at once.
  * - A known position without a chosen city asks for no nearest shop; the chosen shop stays.
  * - Records that are not a list count as none, a slot reply without slots as no slots; the loads
  *   go on.
@@ -125,12 +110,6 @@ export class SubmitPageState {
   reservationShopTime: TimeSlot[] = [];
   chosenReservationShopTime: TimeSlot | null = null;
   showReservationShopTimeSelect = false;
-  mobile = '';
-  smsCaptcha = '';
-  isIMGCaptchaShow = false;
-  imgCaptchaUrl = '';
-  count = COUNT_FROM;
-  isGettingCode = false;
   /** The new device and the old devices appear once the slots and the shop are settled. */
   isGoodsShown = false;
   /** A load the page needs did not come; the page offers to load again. */
@@ -140,23 +119,23 @@ export class SubmitPageState {
   unsettledOrder: OrderAttempt | null = null;
 
   private readonly stores: Stores;
-  private stopCountdown: (() => void) | null = null;
   private stopWatch: IReactionDisposer | null = null;
   private isClosed = false;
   /** The shop whose load is out: picking it again meanwhile asks nothing more. */
   private loadingShopId: string | null = null;
 
+  /** The phone form and its SMS login. */
+  readonly login: SmsLogin;
+
   constructor(stores: Stores) {
     this.stores = stores;
+    this.login = new SmsLogin(stores);
     // Server records are shown and sent as they came.
-    makeAutoObservable<
-      SubmitPageState,
-      'stores' | 'stopCountdown' | 'stopWatch' | 'isClosed' | 'loadingShopId'
-    >(
+    makeAutoObservable<SubmitPageState, 'stores' | 'stopWatch' | 'isClosed' | 'loadingShopId'>(
       this,
       {
         stores: false,
-        stopCountdown: false,
+        login: false,
         stopWatch: false,
         isClosed: false,
         loadingShopId: false,
@@ -323,92 +302,6 @@ export class SubmitPageState {
     this.showReservationShopTimeSelect = false;
   }
 
-  mobileChangeHandler(text: string) {
-    this.mobile = text;
-  }
-
-  hideIMGCaptcha() {
-    this.isIMGCaptchaShow = false;
-  }
-
-  /** Asks for an SMS code; `imgCaptcha` is the text typed in the captcha dialog. */
-  async getSMSCode(imgCaptcha: string = '') {
-    if (this.mobile.length !== MOBILE_LENGTH || this.isGettingCode) {
-      return;
-    }
-    const body = await getSMSCaptcha(this.mobile, imgCaptcha);
-    if (this.isClosed) {
-      return;
-    }
-    if (!body) {
-      this.stores.toolsStore.showToast(NETWORK_TROUBLE);
-      return;
-    }
-    runInAction(() => {
-      if (body.code === APP_OK) {
-        this.stores.toolsStore.showToast('验证码已发送');
-        this.isIMGCaptchaShow = false;
-        this.startCountdown();
-      } else if (body.code === CAPTCHA_TOO_FREQUENT || body.code === CAPTCHA_WRONG) {
-        this.imgCaptchaUrl = body.data?.captchaUrl ?? '';
-        this.isIMGCaptchaShow = true;
-      } else {
-        Confirm({title: replyMessage(body) ?? NETWORK_TROUBLE, buttons: [{text: '确定'}]});
-      }
-    });
-  }
-
-  /** The wait before a new code: 59 at once, one less each second, idle again 60 s after. */
-  private startCountdown() {
-    this.stopCountdown?.();
-    const deadline = Date.now() + COUNT_FROM * 1000;
-    this.isGettingCode = true;
-    this.count = COUNT_FROM - 1;
-    this.stopCountdown = runCountdown(deadline, 1000, this.showCountdown);
-  }
-
-  showCountdown(msLeft: number) {
-    if (msLeft > 0) {
-      this.count = Math.ceil(msLeft / 1000) - 1;
-      return;
-    }
-    this.count = COUNT_FROM;
-    this.isGettingCode = false;
-    this.stopCountdown = null;
-  }
-
-  async smsCaptchaChangeHandler(text: string) {
-    this.smsCaptcha = text;
-    if (text.length !== SMS_CODE_LENGTH) {
-      return;
-    }
-    const {globalStore, toolsStore} = this.stores;
-    const login = await loginByMobile(this.mobile, text);
-    if (this.isClosed) {
-      return;
-    }
-    if (!login) {
-      toolsStore.showToast(NETWORK_TROUBLE);
-      return;
-    }
-    if (login.code !== APP_OK) {
-      toolsStore.showToast(login.msg || '登录失败');
-      return;
-    }
-    // "登录成功" only once the user is known here: an order needs the user, not the login.
-    const user = await getLoginUser();
-    if (this.isClosed) {
-      return;
-    }
-    if (user?.code === APP_OK && user.data) {
-      globalStore.changeLoginUser(user.data);
-      toolsStore.showToast('登录成功');
-    } else {
-      // Logged in at the back end but not known here: the order would ask for the phone again.
-      toolsStore.showToast(replyMessage(user) ?? NETWORK_TROUBLE);
-    }
-  }
-
   async submitOrder(navigator: Navigator) {
     piwik('basicInfo', 'Reserve', PAGE_EVENT_NAME);
     if (!this.canOrder) {
@@ -521,8 +414,7 @@ export class SubmitPageState {
   /** The page has gone: no more timers, watches or changes from late replies. */
   close() {
     this.isClosed = true;
-    this.stopCountdown?.();
-    this.stopCountdown = null;
+    this.login.close();
     this.stopWatch?.();
     this.stopWatch = null;
   }
