@@ -4,8 +4,8 @@ import {execFileSync} from 'node:child_process';
 import {existsSync, mkdirSync, rmSync, statSync} from 'node:fs';
 import {createRequire} from 'node:module';
 import path from 'node:path';
+import {metroBundle, root} from './metro-bundle.mjs';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const out = path.join(root, 'dist', 'android');
 rmSync(out, {recursive: true, force: true});
 mkdirSync(path.join(out, 'res'), {recursive: true});
@@ -13,38 +13,6 @@ const bundle = path.join(out, 'index.android.bundle');
 const baselineOut = path.join(out, 'baseline');
 const baselineBundle = path.join(baselineOut, 'index.android.bundle');
 mkdirSync(path.join(baselineOut, 'res'), {recursive: true});
-
-// Beside other checks (CI runs the tests meanwhile) Metro may take only a few workers,
-// so that timing-sensitive tests are not starved.
-const workers = process.env.VELMO_METRO_WORKERS
-  ? ['--max-workers', process.env.VELMO_METRO_WORKERS]
-  : [];
-
-/** One production bundle of `entry`, by the one Metro command both bundles share. */
-function metroBundle(entry, output, assets, extra = []) {
-  execFileSync(
-    process.execPath,
-    [
-      path.join(root, 'node_modules', 'react-native', 'cli.js'),
-      'bundle',
-      '--platform',
-      'android',
-      '--dev',
-      'false',
-      '--minify',
-      'true',
-      '--entry-file',
-      entry,
-      '--bundle-output',
-      output,
-      '--assets-dest',
-      assets,
-      ...workers,
-      ...extra,
-    ],
-    {cwd: root, stdio: ['ignore', 'ignore', 'inherit']},
-  );
-}
 
 const started = Date.now();
 metroBundle('index.js', bundle, path.join(out, 'res'), ['--reset-cache']);
