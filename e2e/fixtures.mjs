@@ -47,7 +47,7 @@
  * nativeCall, pressAlert, screenOf, screenshot, drawn, appLink, SHANGHAI) come with them.
  */
 import {test as base, expect} from '@playwright/test';
-import {appLink, PAGE_OPTIONS, startPreview} from './support.mjs';
+import {appLink, PAGE_OPTIONS, phone, startPreview} from './support.mjs';
 
 export * from './support.mjs';
 export {expect};
@@ -176,4 +176,18 @@ export async function openApp(page, preview, {host = null, link = null, address 
   }
   await page.goto(`${preview.url}/?${params}`);
   await page.getByTestId('host-panel').waitFor();
+}
+
+/**
+ * Presses the version chooser's "确认" as a user does: after reading the chooser for a moment
+ * (a press at once is taken for the second half of a double tap on what lay there before), and
+ * once more if nothing happened. `done(timeout)` resolves when the press has had its effect.
+ */
+export async function confirmChooser(page, done) {
+  const confirm = phone(page).getByText('确认', {exact: true}).filter({visible: true});
+  await page.waitForTimeout(450);
+  await expect(async () => {
+    await confirm.click();
+    await done(5000);
+  }).toPass({intervals: [450]});
 }

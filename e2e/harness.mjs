@@ -1,5 +1,5 @@
 // The node:test files' way in, while they last: the shared helpers plus the per-file opening.
-import {launchBrowser, setHostData, startPreview} from './support.mjs';
+import {launchBrowser, phone, setHostData, startPreview} from './support.mjs';
 
 export * from './support.mjs';
 
@@ -25,4 +25,21 @@ export async function openPreview({standIns, city} = {}) {
 export async function closePreview({browser, preview}) {
   await browser?.close();
   await preview?.close();
+}
+
+/** Presses the version chooser's "确认" after a moment, and once more if nothing happened. */
+export async function confirmChooser(page, done, {tries = 3} = {}) {
+  const confirm = phone(page).getByText('确认', {exact: true}).filter({visible: true});
+  for (let tried = 1; ; tried += 1) {
+    await page.waitForTimeout(450);
+    await confirm.click();
+    try {
+      await done(5000);
+      return;
+    } catch (error) {
+      if (tried >= tries) {
+        throw error;
+      }
+    }
+  }
 }

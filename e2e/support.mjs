@@ -181,27 +181,6 @@ export function nativeCall(page, method, ...args) {
   return page.evaluate(([m, a]) => globalThis.__velmoHost.nativeModule[m](...a), [method, args]);
 }
 
-/**
- * Presses the version chooser's "确认" as a user does: after reading the chooser for a moment
- * (a press at once is taken for the second half of a double tap on what lay there before), and
- * once more if nothing happened. `done(timeout)` resolves when the press has had its effect.
- */
-export async function confirmChooser(page, done, {tries = 3} = {}) {
-  const confirm = phone(page).getByText('确认', {exact: true}).filter({visible: true});
-  for (let tried = 1; ; tried += 1) {
-    await page.waitForTimeout(450);
-    await confirm.click();
-    try {
-      await done(5000);
-      return;
-    } catch (error) {
-      if (tried >= tries) {
-        throw error;
-      }
-    }
-  }
-}
-
 export async function pressAlert(page, text) {
   await page.getByTestId('host-alert').getByRole('button', {name: text}).click();
 }

@@ -1,18 +1,8 @@
 // The whole trade-in road a shopper takes, against fresh stand-ins: a new device,
 // one old device valued on the way, a shop visit booked, the order placed, and
 // the order first in "我的订单".
-import assert from 'node:assert/strict';
 import {createRequire} from 'node:module';
-import {after, before, test} from 'node:test';
-import {
-  appLink,
-  closePreview,
-  confirmChooser,
-  openLink,
-  openPreview,
-  phone,
-  SHANGHAI,
-} from './harness.mjs';
+import {appLink, confirmChooser, expect, openLink, phone, test} from './fixtures.mjs';
 
 const require = createRequire(import.meta.url);
 const {products} = require('../preview/server/fixtures/products.json');
@@ -22,26 +12,19 @@ const inShanghai = products
   .skus.filter(sku => sku.stock['21'] > 0)
   .pop();
 
-let preview;
-let browser;
-let page;
+test.use({link: '/ofn/detail/2'});
 
-before(async () => {
-  ({preview, browser, page} = await openPreview({standIns: {delayMs: 0}, city: SHANGHAI}));
-});
-
-after(() => closePreview({browser, preview}));
-
-// Pages further down the stack stay in the document, hidden: look only at what shows.
-const seen = text => phone(page).getByText(text, {exact: true}).filter({visible: true});
-const button = text =>
-  phone(page).getByRole('button', {name: text, exact: true}).filter({visible: true});
-// Brands and property values are chips: one choice out of several.
-const chip = text =>
-  phone(page).getByRole('radio', {name: text, exact: true}).filter({visible: true});
-
-test('from the product page to a placed order that leads the order list', async () => {
-  await openLink(page, appLink('/ofn/detail/2'));
+test('from the product page to a placed order that leads the order list', async ({
+  appPage: page,
+  preview,
+}) => {
+  // Pages further down the stack stay in the document, hidden: look only at what shows.
+  const seen = text => phone(page).getByText(text, {exact: true}).filter({visible: true});
+  const button = text =>
+    phone(page).getByRole('button', {name: text, exact: true}).filter({visible: true});
+  // Brands and property values are chips: one choice out of several.
+  const chip = text =>
+    phone(page).getByRole('radio', {name: text, exact: true}).filter({visible: true});
   await seen('立即换新').click();
   await confirmChooser(page, timeout =>
     phone(page).getByText('检测到您的机型为').filter({visible: true}).waitFor({timeout}),
@@ -72,12 +55,11 @@ test('from the product page to a placed order that leads the order list', async 
   await seen('订单提交成功').waitFor();
 
   const order = preview.sim.state.data.orders.tradeIn.at(-1);
-  assert.equal(order.customer_phone, '13812341234');
-  assert.deepEqual(
-    order.recycle_order.orderItems.map(item => item.productName),
-    [preview.sim.state.data.valuations.get(inquiryKey).productName],
-  );
-  assert.equal(order.items[0].sku_id, inShanghai.id);
+  expect(order.customer_phone).toBe('13812341234');
+  expect(order.recycle_order.orderItems.map(item => item.productName)).toEqual([
+    preview.sim.state.data.valuations.get(inquiryKey).productName,
+  ]);
+  expect(order.items[0].sku_id).toBe(inShanghai.id);
 
   await openLink(page, appLink('/user/myOrderList'));
   const first = phone(page).getByTestId('order-list').getByText(order.created_at, {exact: true});
@@ -86,6 +68,5 @@ test('from the product page to a placed order that leads the order list', async 
     .getByTestId('order-list')
     .getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     .allInnerTexts();
-  assert.equal(dates[0], order.created_at, 'the new order is the newest row');
-  assert.deepEqual(page.pageErrors, []);
+  expect(dates[0], 'the new order is the newest row').toBe(order.created_at);
 });
