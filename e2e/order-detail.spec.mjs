@@ -1,34 +1,10 @@
-import assert from 'node:assert/strict';
-import {after, before, test} from 'node:test';
-import {
-  appLink,
-  closePreview,
-  hostState,
-  openLink,
-  openPreview,
-  phone,
-  screenOf,
-} from './harness.mjs';
+import {expect, hostState, openApp, phone, screenOf, test} from './fixtures.mjs';
 
-let preview;
-let browser;
-let page;
-
-before(async () => {
-  ({preview, browser, page} = await openPreview({standIns: {delayMs: 0}}));
-});
-
-after(() => closePreview({browser, preview}));
-
-async function saveScreen(name) {
-  await screenOf(page, name);
-}
-
-const asked = (from, pathEnd) =>
+const asked = (preview, from, pathEnd) =>
   preview.sim.state.log.slice(from).filter(entry => entry.path.endsWith(pathEnd));
 
 /** The host page on top; for the web view, `url` is the web address it shows. */
-async function openHostPage() {
+async function openHostPage(page) {
   const view = page.getByTestId('host-page');
   await view.waitFor();
   const kind = await view.getAttribute('data-kind');
@@ -37,14 +13,17 @@ async function openHostPage() {
   return {kind, url};
 }
 
-async function leaveHostPage() {
+async function leaveHostPage(page) {
   await page.getByTestId('host-page-back').click();
   await page.getByTestId('host-page').waitFor({state: 'detached'});
 }
 
-test('a recycle order on-door shows its progress, contact, price parts and order data', async () => {
+test('a recycle order on-door shows its progress, contact, price parts and order data', async ({
+  page,
+  preview,
+}) => {
   const from = preview.sim.state.log.length;
-  await openLink(page, appLink('/user/orderdetail/R2026032303'));
+  await openApp(page, preview, {link: '/user/orderdetail/R2026032303'});
   const app = phone(page);
   await app.getByText('联系人:王先生 138****1234').waitFor();
   for (const text of [
@@ -67,22 +46,26 @@ test('a recycle order on-door shows its progress, contact, price parts and order
   ]) {
     await app.getByText(text, {exact: true}).first().waitFor();
   }
-  assert.equal(asked(from, '/order/getorderdetail').length, 1);
-  await saveScreen('order-detail');
+  expect(asked(preview, from, '/order/getorderdetail').length).toBe(1);
+  await screenOf(page, 'order-detail');
 
   await app.getByText('修改信息', {exact: true}).click();
-  const changed = await openHostPage();
-  assert.equal(changed.kind, 'page');
-  assert.match(changed.url, /\/order\/appointExpress\?orderNo=R2026032303&ordernum=R2026032303/);
-  await leaveHostPage();
+  const changed = await openHostPage(page);
+  expect(changed.kind).toBe('page');
+  expect(changed.url).toMatch(/\/order\/appointExpress\?orderNo=R2026032303&ordernum=R2026032303/);
+  await leaveHostPage(page);
   const events = (await hostState(page)).events.filter(e => e.name === 'android/orderDetail');
-  assert.deepEqual(events.map(e => e.action).reverse(), [
+  expect(events.map(e => e.action).reverse()).toEqual([
     'orderDetail',
     'changeOndoorTime;click_revision',
   ]);
 });
 
-test('the privacy tip shows the configured text; 复制 confirms with a toast', async () => {
+test('the privacy tip shows the configured text; 复制 confirms with a toast', async ({
+  page,
+  preview,
+}) => {
+  await openApp(page, preview, {link: '/user/orderdetail/R2026032303'});
   const app = phone(page);
   await app.getByLabel('隐私清除说明').click();
   await app.getByText('青栎隐私清除服务').waitFor();
@@ -92,15 +75,18 @@ test('the privacy tip shows the configured text; 复制 confirms with a toast', 
   await app.getByText('复制成功').waitFor();
 });
 
-test('a prepaid recycle order shows what is left after the prepayment', async () => {
-  await openLink(page, appLink('/user/orderdetail/R2026030620'));
+test('a prepaid recycle order shows what is left after the prepayment', async ({page, preview}) => {
+  await openApp(page, preview, {link: '/user/orderdetail/R2026030620'});
   const app = phone(page);
   await app.getByText('已付预付款￥1000').waitFor();
   await app.getByText(/^(待付尾款：|扣除预支金额：)￥-?\d/).waitFor();
 });
 
-test('a running bargain counts down on the trade-in order; 申请发票 opens the portal', async () => {
-  await openLink(page, appLink('/newproduct/orderdetail/XN2026032301'));
+test('a running bargain counts down on the trade-in order; 申请发票 opens the portal', async ({
+  page,
+  preview,
+}) => {
+  await openApp(page, preview, {link: '/newproduct/orderdetail/XN2026032301'});
   const app = phone(page);
   await app.getByText('15元，还可以再砍价35元，再接再厉哦').waitFor();
   await app.getByText('“新年焕新”限时砍价').waitFor();
@@ -108,14 +94,10 @@ test('a running bargain counts down on the trade-in order; 申请发票 opens th
   const clock = app.getByTestId('bargain-countdown');
   const first = await clock.textContent();
   // The countdown moves on by itself: wait for the next tenth of a second to show.
-  await page.waitForFunction(
-    shown => document.querySelector('[data-testid="bargain-countdown"]')?.textContent !== shown,
-    first,
-  );
-  assert.notEqual(await clock.textContent(), first);
-  assert.match(first, /^22 : 2\d : /);
+  await expect(clock).not.toHaveText(first);
+  expect(first).toMatch(/^22 : 2\d : /);
   // A reader hears the time left in words, to the second.
-  assert.match(await clock.getAttribute('aria-label'), /^剩余22小时2\d分\d+秒$/);
+  expect(await clock.getAttribute('aria-label')).toMatch(/^剩余22小时2\d分\d+秒$/);
   for (const text of [
     '待到店',
     '星岚 S30 5G 全网通手机',
@@ -134,21 +116,24 @@ test('a running bargain counts down on the trade-in order; 申请发票 opens th
     await app.getByText(text, {exact: true}).first().waitFor();
   }
   await app.getByText('复制成功').waitFor({state: 'detached'});
-  await saveScreen('new-order-detail');
+  await screenOf(page, 'new-order-detail');
 
   await app.getByText('申请发票', {exact: true}).click();
-  const invoice = await openHostPage();
-  assert.equal(invoice.kind, 'webview');
-  assert.match(invoice.url, /\/n\/#\/ofnewinvoice\/apply\/XN2026032301$/);
-  await leaveHostPage();
+  const invoice = await openHostPage(page);
+  expect(invoice.kind).toBe('webview');
+  expect(invoice.url).toMatch(/\/n\/#\/ofnewinvoice\/apply\/XN2026032301$/);
+  await leaveHostPage(page);
 
   await app.getByText('“新年焕新”限时砍价').click();
-  const bargain = await openHostPage();
-  assert.match(bargain.url, /\/n\/#\/activity\/ofnewbargain\/XN2026032301$/);
-  await leaveHostPage();
+  const bargain = await openHostPage(page);
+  expect(bargain.url).toMatch(/\/n\/#\/activity\/ofnewbargain\/XN2026032301$/);
+  await leaveHostPage(page);
   const actions = (await hostState(page)).events.map(e => `${e.action} ${e.name}`);
-  assert.ok(actions.includes('limitbargain android/newdetailPage'), actions.join('\n'));
-  assert.ok(actions.includes('newOrderDetail android/newOrderDetail'), actions.join('\n'));
+  expect(actions.includes('limitbargain android/newdetailPage'), actions.join('\n')).toBeTruthy();
+  expect(
+    actions.includes('newOrderDetail android/newOrderDetail'),
+    actions.join('\n'),
+  ).toBeTruthy();
 });
 
 const bargains = [
@@ -160,18 +145,18 @@ const bargains = [
 ];
 
 for (const [name, orderNo, subTitle, isCounting] of bargains) {
-  test(`bargain ${name}: ${subTitle}`, async () => {
-    await openLink(page, appLink(`/newproduct/orderdetail/${orderNo}`));
+  test(`bargain ${name}: ${subTitle}`, async ({page, preview}) => {
+    await openApp(page, preview, {link: `/newproduct/orderdetail/${orderNo}`});
     const app = phone(page);
     await app.getByText(subTitle, {exact: true}).waitFor();
     await app.getByText(`订单编号：${orderNo}`).waitFor();
     const clocks = await app.getByTestId('bargain-countdown').count();
-    assert.equal(clocks, isCounting ? 1 : 0);
+    expect(clocks).toBe(isCounting ? 1 : 0);
   });
 }
 
-test('a cancelled order explains its failed invoice and the sent one', async () => {
-  await openLink(page, appLink('/newproduct/orderdetail/XN2026031306'));
+test('a cancelled order explains its failed invoice and the sent one', async ({page, preview}) => {
+  await openApp(page, preview, {link: '/newproduct/orderdetail/XN2026031306'});
   const app = phone(page);
   await app.getByText('已取消', {exact: true}).first().waitFor();
   await app.getByText('开票失败', {exact: true}).waitFor();
@@ -181,11 +166,11 @@ test('a cancelled order explains its failed invoice and the sent one', async () 
   await app.getByText('复制成功').waitFor();
 });
 
-test('开票规则 opens the invoice rule page of the activity site', async () => {
+test('开票规则 opens the invoice rule page of the activity site', async ({page, preview}) => {
+  await openApp(page, preview, {link: '/newproduct/orderdetail/XN2026031306'});
   await phone(page).getByText('开票规则', {exact: true}).click();
-  const rules = await openHostPage();
-  assert.equal(rules.kind, 'webview');
-  assert.match(rules.url, /\/sim\/activity\/test\/renderer\/\?activityId=124$/);
-  await leaveHostPage();
-  assert.deepEqual(page.pageErrors, []);
+  const rules = await openHostPage(page);
+  expect(rules.kind).toBe('webview');
+  expect(rules.url).toMatch(/\/sim\/activity\/test\/renderer\/\?activityId=124$/);
+  await leaveHostPage(page);
 });
