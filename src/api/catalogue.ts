@@ -7,19 +7,14 @@ import {
   readLoginUser,
   readRecycleList,
   readRecycleOrder,
-  type Amm,
   type AppConfig,
-  type CaptchaData,
-  type InquiryAnswer,
-  type LocatedCity,
-  type LoginUserRecord,
-  type RecycleListRecord,
   type RecycleOrderRecord,
 } from './appRecords';
-import {readShop, type ShopRecord} from './portalRecords';
+import {readShop} from './portalRecords';
 import {segment} from './paths';
+import {operation, settleReply} from './operation';
 import {dataOf, reply, text, type Reply} from './shape';
-import {instance, ofnInstance, type Values} from './signed';
+import {instance, ofnInstance, type Body, type Values} from './signed';
 import {
   readComments,
   readEnabledCities,
@@ -29,185 +24,225 @@ import {
   readProduct,
   readTimeSlots,
   readTradeInList,
-  type EnabledCity,
   type InvoiceAbilitiesEntry,
   type InvoiceRequestEntry,
-  type PlacedOrder,
-  type Product,
-  type ProductComment,
-  type TimeSlot,
   type TradeInListRecord,
 } from './tradeInRecords';
 
 const APP_OK = 200;
 const OFN_OK = 0;
 
-// App gateway
+const app = {okCode: APP_OK};
+const ofn = {okCode: OFN_OK};
 
-export async function ammconvert(model: unknown, brand: unknown): Promise<Reply<Amm> | undefined> {
-  return reply(await instance.get('/common/ammconvert', {params: {model, brand}}), readAmm);
-}
-
-export async function getAppConfig(record?: Values): Promise<AppConfig> {
-  const body = await instance.get('/common/getappconfig', {params: {...record}});
-  return dataOf(reply(body, readAppConfig), APP_OK, {});
-}
-
-export async function locateCity(
-  lng?: unknown,
-  lat?: unknown,
-): Promise<Reply<LocatedCity> | undefined> {
-  const params = {lng: lng ?? '', lat: lat ?? ''};
-  return reply(await instance.get('/common/locate-city', {params}), readLocatedCity);
-}
+/** The body read as a coded reply; none when there was no body or it is no record. */
+const replyOf =
+  <T>(read: (value: unknown) => T | undefined) =>
+  (body: Body | undefined) =>
+    reply(body, read);
 
 /** Nothing to read but the code and the message. */
 const noData = () => undefined;
 
-export async function loginByMobile(
-  mobile: string,
-  smsCaptcha: string,
-): Promise<Reply<undefined> | undefined> {
-  const body = {mobile, smsCaptcha, scene: 1, agentType: '1009'};
-  return reply(await instance.post('/user/loginbycaptcha', body), noData);
-}
+// App gateway
 
-export async function getLoginUser(): Promise<Reply<LoginUserRecord> | undefined> {
-  return reply(await instance.get('/user/getloginuser'), readLoginUser);
-}
+export const ammconvert = operation(
+  (model: unknown, brand: unknown) =>
+    instance.settle('get', '/common/ammconvert', undefined, {
+      params: {model, brand},
+    }),
+  replyOf(readAmm),
+  answer => settleReply(answer, readAmm, app),
+);
 
-export async function getSMSCaptcha(
-  mobile: string,
-  imgCaptcha?: string,
-  type?: string,
-): Promise<Reply<CaptchaData> | undefined> {
-  const body = {mobile, imgCaptcha, type: type ?? '1'};
-  return reply(await instance.post('/common/getsmscaptcha', body), readCaptchaData);
-}
+export const getAppConfig = operation(
+  (record?: Values) =>
+    instance.settle('get', '/common/getappconfig', undefined, {params: {...record}}),
+  (body): AppConfig => dataOf(reply(body, readAppConfig), APP_OK, {}),
+  answer => settleReply(answer, readAppConfig, app),
+);
+
+export const locateCity = operation(
+  (lng?: unknown, lat?: unknown) =>
+    instance.settle('get', '/common/locate-city', undefined, {
+      params: {lng: lng ?? '', lat: lat ?? ''},
+    }),
+  replyOf(readLocatedCity),
+  answer => settleReply(answer, readLocatedCity, app),
+);
+
+export const loginByMobile = operation(
+  (mobile: string, smsCaptcha: string) =>
+    instance.settle('post', '/user/loginbycaptcha', {
+      mobile,
+      smsCaptcha,
+      scene: 1,
+      agentType: '1009',
+    }),
+  (body): Reply<undefined> | undefined => reply(body, noData),
+  answer => settleReply(answer, noData, {...app, dataOptional: true}),
+);
+
+export const getLoginUser = operation(
+  () => instance.settle('get', '/user/getloginuser'),
+  replyOf(readLoginUser),
+  answer => settleReply(answer, readLoginUser, app),
+);
+
+export const getSMSCaptcha = operation(
+  (mobile: string, imgCaptcha?: string, type?: string) =>
+    instance.settle('post', '/common/getsmscaptcha', {mobile, imgCaptcha, type: type ?? '1'}),
+  replyOf(readCaptchaData),
+  answer => settleReply(answer, readCaptchaData, {...app, dataOptional: true}),
+);
 
 /** `data` is the new picture's address; an answer whose `data` is no text has none. */
-export async function getIMGCaptcha(_ignored?: unknown): Promise<Reply<string> | undefined> {
-  return reply(await instance.get('/common/getimagecaptcha'), text);
-}
+export const getIMGCaptcha = operation(
+  (_ignored?: unknown) => instance.settle('get', '/common/getimagecaptcha'),
+  replyOf(text),
+  answer => settleReply(answer, text, app),
+);
 
-export async function nearestShop(
-  cityId: unknown,
-  latitude: unknown,
-  longitude: unknown,
-): Promise<Reply<ShopRecord> | undefined> {
-  const params = {cityId, latitude, longitude};
-  return reply(await instance.get('/common/getnearestshop', {params}), readShop);
-}
+export const nearestShop = operation(
+  (cityId: unknown, latitude: unknown, longitude: unknown) =>
+    instance.settle('get', '/common/getnearestshop', undefined, {
+      params: {cityId, latitude, longitude},
+    }),
+  replyOf(readShop),
+  answer => settleReply(answer, readShop, app),
+);
 
-export async function inquirySubmit(
-  productId: unknown,
-  cityId: unknown,
-  pricePropertyValues: unknown,
-  captcha?: string,
-  trendType?: string,
-): Promise<Reply<InquiryAnswer> | undefined> {
-  const body = {
-    productId,
-    cityId,
-    pricePropertyValues,
-    captcha: captcha ?? '',
-    trendType: trendType ?? '3',
-  };
-  return reply(await instance.post('/product/inquiry', body), readInquiryAnswer);
-}
+export const inquirySubmit = operation(
+  (
+    productId: unknown,
+    cityId: unknown,
+    pricePropertyValues: unknown,
+    captcha?: string,
+    trendType?: string,
+  ) =>
+    instance.settle('post', '/product/inquiry', {
+      productId,
+      cityId,
+      pricePropertyValues,
+      captcha: captcha ?? '',
+      trendType: trendType ?? '3',
+    }),
+  replyOf(readInquiryAnswer),
+  answer => settleReply(answer, readInquiryAnswer, app),
+);
 
-export async function getOrderList(
-  record?: Values,
-): Promise<Reply<RecycleListRecord[]> | undefined> {
-  return reply(
-    await instance.get('/order/getorderlist', {params: {pageIndex: 0, pageSize: 10, ...record}}),
-    readRecycleList,
-  );
-}
+export const getOrderList = operation(
+  (record?: Values) =>
+    instance.settle('get', '/order/getorderlist', undefined, {
+      params: {pageIndex: 0, pageSize: 10, ...record},
+    }),
+  replyOf(readRecycleList),
+  answer => settleReply(answer, readRecycleList, {...app, list: true}),
+);
 
 /** An urge's or a deal's answer; `data` is the date an urged order is expected by. */
 export type OrderActionReply = Reply<string>;
 
-export async function createReminder(record?: Values): Promise<OrderActionReply | false> {
-  return reply(await instance.post('/order/createorderprompt', {...record}), text) ?? false;
-}
+export const createReminder = operation(
+  (record?: Values) => instance.settle('post', '/order/createorderprompt', {...record}),
+  (body): OrderActionReply | false => reply(body, text) ?? false,
+  answer => settleReply(answer, text, {...app, dataOptional: true}),
+);
 
-export async function confirmDeal(record?: Values): Promise<OrderActionReply | false> {
-  return reply(await instance.post('/order/confirmdeal', {...record}), text) ?? false;
-}
+export const confirmDeal = operation(
+  (record?: Values) => instance.settle('post', '/order/confirmdeal', {...record}),
+  (body): OrderActionReply | false => reply(body, text) ?? false,
+  answer => settleReply(answer, text, {...app, dataOptional: true}),
+);
 
-export async function getOrderDetail(record?: Values): Promise<RecycleOrderRecord> {
-  const body = await instance.get('/order/getorderdetail', {params: {...record}});
-  return dataOf(reply(body, readRecycleOrder), APP_OK, readRecycleOrder({})!);
-}
+export const getOrderDetail = operation(
+  (record?: Values) =>
+    instance.settle('get', '/order/getorderdetail', undefined, {params: {...record}}),
+  (body): RecycleOrderRecord =>
+    dataOf(reply(body, readRecycleOrder), APP_OK, readRecycleOrder({})!),
+  answer => settleReply(answer, readRecycleOrder, app),
+);
 
 // Trade-in API
 
-export async function ofnProducts(
-  productId: unknown,
-  regionId: unknown,
-): Promise<Reply<Product> | undefined> {
-  return reply(
-    await ofnInstance.get(`/brand_new_products/${segment(productId)}`, {
+export const ofnProducts = operation(
+  (productId: unknown, regionId: unknown) =>
+    ofnInstance.settle('get', `/brand_new_products/${segment(productId)}`, undefined, {
       params: {region_id: regionId},
     }),
-    readProduct,
-  );
-}
+  replyOf(readProduct),
+  answer => settleReply(answer, readProduct, ofn),
+);
 
-export async function ofnComments(
-  productId: unknown,
-): Promise<Reply<ProductComment[]> | undefined> {
-  return reply(
-    await ofnInstance.get(`/brand_new_products/${segment(productId)}/comments/m`),
-    readComments,
-  );
-}
+export const ofnComments = operation(
+  (productId: unknown) =>
+    ofnInstance.settle('get', `/brand_new_products/${segment(productId)}/comments/m`),
+  replyOf(readComments),
+  answer => settleReply(answer, readComments, {...ofn, list: true}),
+);
 
-export async function ofnOrder(orderNo: unknown): Promise<Reply<PlacedOrder> | undefined> {
-  return reply(await ofnInstance.get(`/orders/${segment(orderNo)}`), readPlacedOrder);
-}
+export const ofnOrder = operation(
+  (orderNo: unknown) => ofnInstance.settle('get', `/orders/${segment(orderNo)}`),
+  replyOf(readPlacedOrder),
+  answer => settleReply(answer, readPlacedOrder, ofn),
+);
 
-export async function getOFNewReservationShopTime(): Promise<Reply<TimeSlot[]> | undefined> {
-  return reply(await ofnInstance.get('/shops/reservation_time'), readTimeSlots);
-}
+export const getOFNewReservationShopTime = operation(
+  () => ofnInstance.settle('get', '/shops/reservation_time'),
+  replyOf(readTimeSlots),
+  answer => settleReply(answer, readTimeSlots, {...ofn, list: true}),
+);
 
-export async function ofNewOrderSubmit(
-  customer_name: unknown,
-  customer_phone: unknown,
-  recycle_order_items: unknown,
-  shop_id: unknown,
-  reserve_start_at: unknown,
-  reserve_end_at: unknown,
-  brand_new_items: unknown,
-): Promise<Reply<PlacedOrder> | undefined> {
-  const body = {
-    customer_name,
-    customer_phone,
-    recycle_order_items,
-    shop_id,
-    reserve_start_at,
-    reserve_end_at,
-    brand_new_items,
-  };
-  return reply(await ofnInstance.post('/orders', body), readPlacedOrder);
-}
+export const ofNewOrderSubmit = operation(
+  (
+    customer_name: unknown,
+    customer_phone: unknown,
+    recycle_order_items: unknown,
+    shop_id: unknown,
+    reserve_start_at: unknown,
+    reserve_end_at: unknown,
+    brand_new_items: unknown,
+  ) =>
+    ofnInstance.settle('post', '/orders', {
+      customer_name,
+      customer_phone,
+      recycle_order_items,
+      shop_id,
+      reserve_start_at,
+      reserve_end_at,
+      brand_new_items,
+    }),
+  replyOf(readPlacedOrder),
+  answer => settleReply(answer, readPlacedOrder, ofn),
+);
 
-export async function ofnEnabledCity(): Promise<Reply<EnabledCity[]> | undefined> {
-  return reply(await ofnInstance.get('/cities/enabled'), readEnabledCities);
-}
+export const ofnEnabledCity = operation(
+  () => ofnInstance.settle('get', '/cities/enabled'),
+  replyOf(readEnabledCities),
+  answer => settleReply(answer, readEnabledCities, {...ofn, list: true}),
+);
 
-export async function getOFNOrderList(record?: Values): Promise<TradeInListRecord[]> {
-  const body = await ofnInstance.get('/orders/mine', {params: {page: 1, limit: 10, ...record}});
-  return dataOf(reply(body, readTradeInList), OFN_OK, []);
-}
+export const getOFNOrderList = operation(
+  (record?: Values) =>
+    ofnInstance.settle('get', '/orders/mine', undefined, {
+      params: {page: 1, limit: 10, ...record},
+    }),
+  (body): TradeInListRecord[] => dataOf(reply(body, readTradeInList), OFN_OK, []),
+  answer => settleReply(answer, readTradeInList, {...ofn, list: true}),
+);
 
-export async function getInvoiceDetail(record?: Values): Promise<InvoiceRequestEntry[]> {
-  const body = await ofnInstance.get('/orders/invoice_requests', {params: {...record}});
-  return dataOf(reply(body, readInvoiceRequests), OFN_OK, []);
-}
+export const getInvoiceDetail = operation(
+  (record?: Values) =>
+    ofnInstance.settle('get', '/orders/invoice_requests', undefined, {params: {...record}}),
+  (body): InvoiceRequestEntry[] => dataOf(reply(body, readInvoiceRequests), OFN_OK, []),
+  answer => settleReply(answer, readInvoiceRequests, {...ofn, list: true}),
+);
 
-export async function getInvoiceStatus(record?: Values): Promise<InvoiceAbilitiesEntry[]> {
-  const body = await ofnInstance.get('/orders/invoice_requests/abilities', {params: {...record}});
-  return dataOf(reply(body, readInvoiceAbilities), OFN_OK, []);
-}
+export const getInvoiceStatus = operation(
+  (record?: Values) =>
+    ofnInstance.settle('get', '/orders/invoice_requests/abilities', undefined, {
+      params: {...record},
+    }),
+  (body): InvoiceAbilitiesEntry[] => dataOf(reply(body, readInvoiceAbilities), OFN_OK, []),
+  answer => settleReply(answer, readInvoiceAbilities, {...ofn, list: true}),
+);

@@ -4,7 +4,9 @@ import {bridge} from '@/native/bridge';
 import {encodeQuery} from '@/lib/query';
 import {flavour, settings} from '@/settings';
 import {showNotice} from '@/lib/notice';
+import type {Operation} from './operation';
 import {isSafePath, RefusedPath, segment} from './paths';
+import {fail, failureOf, ok, type Failure, type Result} from './result';
 import {isRecord, text} from './shape';
 import {hostValueOrGuid, timeStamp} from './signed';
 import {readTradeInOrderDetail, type TradeInOrderDetail} from './gatewayRecords';
@@ -59,13 +61,21 @@ function readBody(raw: unknown): unknown {
   }
 }
 
-/** Ends with a success result for every 2xx answer; rejects with a failure result otherwise. */
-export async function gatewayRequest({
-  url,
-  method,
-  data,
-  headers,
-}: GatewayRequest): Promise<GatewayResult> {
+/** The caller's own headers; the signing headers are this client's alone. */
+function ownHeaders(headers: Record<string, string> | undefined): Record<string, string> {
+  const kept: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers ?? {})) {
+    if (!/^kiv-/i.test(name)) {
+      kept[name] = value;
+    }
+  }
+  return kept;
+}
+
+/** A call's result, and what went wrong when it is a failure result. */
+type Sent = {result: GatewayResult; failure?: Failure};
+
+async function send({url, method, data, headers}: GatewayRequest): Promise<Sent> {
   let response;
   try {
     const baseURL = flavour(settings.inHouseGateway, await bridge.getServiceType());
@@ -93,20 +103,26 @@ export async function gatewayRequest({
         'Kiv-Timestamp': timestamp,
         'Kiv-Sign': md5(timestamp + settings.gatewayKey),
         'Kiv-App-Version': GATEWAY_APP_VERSION,
-        ...headers,
+        ...ownHeaders(headers),
       },
     });
   } catch (error) {
-    throw failure(600, (error as Error)?.message || '网络错误');
+    return {
+      result: failure(600, (error as Error)?.message || '网络错误'),
+      failure: failureOf(error),
+    };
   }
   const body = readBody(response.data);
   const statusText = response.statusText ?? '';
   const resultMessage = isRecord(body) ? text(body.resultMessage) : undefined;
   if (response.status < 200 || response.status >= 300) {
-    throw failure(response.status, resultMessage || statusText);
+    return {
+      result: failure(response.status, resultMessage || statusText),
+      failure: {kind: 'http', status: response.status},
+    };
   }
   if (body === null || body === undefined) {
-    throw failure(600, '网络错误');
+    return {result: failure(600, '网络错误'), failure: {kind: 'malformed'}};
   }
   const result: GatewayResult = {
     success: true,
@@ -127,35 +143,85 @@ export async function gatewayRequest({
   } else if (body.code !== 0) {
     showNotice(resultMessage || statusText || '未知错误');
   }
+  return {result};
+}
+
+/** Ends with a success result for every 2xx answer; rejects with a failure result otherwise. */
+export async function gatewayRequest(request: GatewayRequest): Promise<GatewayResult> {
+  const {result, failure: failed} = await send(request);
+  if (failed) {
+    throw result;
+  }
   return result;
 }
 
-export async function getNewOrderDetail(record: {
-  orderNo: unknown;
-  [key: string]: unknown;
-}): Promise<GatewayResult & {code?: number; data?: TradeInOrderDetail}> {
-  const result = await gatewayRequest({
-    url: `/orders/${segment(record.orderNo)}`,
-    data: {...record},
-  });
-  return {
-    ...result,
-    code: typeof result.code === 'number' ? result.code : undefined,
-    data: readTradeInOrderDetail(result.data),
-  };
+/** A call's record: its `data` when the body's `code` is 0 and `data` reads as the record. */
+async function settleGatewayCall<T>(
+  request: GatewayRequest,
+  read: (value: unknown) => T | undefined,
+): Promise<Result<T>> {
+  const {result, failure: failed} = await send(request);
+  if (failed) {
+    return fail(failed);
+  }
+  if (typeof result.code !== 'number') {
+    return fail({kind: 'malformed'});
+  }
+  if (result.code !== 0) {
+    return fail({kind: 'business', code: result.code, message: text(result.resultMessage)});
+  }
+  const data = read(result.data);
+  return data === undefined ? fail({kind: 'malformed'}) : ok(data);
 }
 
-export async function getInvoiceAble(
-  record: Record<string, unknown>,
-): Promise<GatewayResult & {code?: number; data: InvoiceAbilitiesEntry[]}> {
-  const result = await gatewayRequest({
-    url: '/orders/invoice-requests/abilities',
-    method: 'post',
-    data: {...record},
-  });
-  return {
-    ...result,
-    code: typeof result.code === 'number' ? result.code : undefined,
-    data: readInvoiceAbilities(result.data),
-  };
-}
+const orderDetailRequest = (record: {orderNo: unknown}): GatewayRequest => ({
+  url: `/orders/${segment(record.orderNo)}`,
+  data: {...record},
+});
+
+const invoiceAbleRequest = (record: Record<string, unknown>): GatewayRequest => ({
+  url: '/orders/invoice-requests/abilities',
+  method: 'post',
+  data: {...record},
+});
+
+type OrderDetailResult = GatewayResult & {code?: number; data?: TradeInOrderDetail};
+type InvoiceAbleResult = GatewayResult & {code?: number; data: InvoiceAbilitiesEntry[]};
+
+export const getNewOrderDetail: Operation<
+  [record: {orderNo: unknown; [key: string]: unknown}],
+  OrderDetailResult,
+  TradeInOrderDetail
+> = Object.assign(
+  async (record: {orderNo: unknown; [key: string]: unknown}): Promise<OrderDetailResult> => {
+    const result = await gatewayRequest(orderDetailRequest(record));
+    return {
+      ...result,
+      code: typeof result.code === 'number' ? result.code : undefined,
+      data: readTradeInOrderDetail(result.data),
+    };
+  },
+  {
+    result: (record: {orderNo: unknown; [key: string]: unknown}) =>
+      settleGatewayCall(orderDetailRequest(record), readTradeInOrderDetail),
+  },
+);
+
+export const getInvoiceAble: Operation<
+  [record: Record<string, unknown>],
+  InvoiceAbleResult,
+  InvoiceAbilitiesEntry[]
+> = Object.assign(
+  async (record: Record<string, unknown>): Promise<InvoiceAbleResult> => {
+    const result = await gatewayRequest(invoiceAbleRequest(record));
+    return {
+      ...result,
+      code: typeof result.code === 'number' ? result.code : undefined,
+      data: readInvoiceAbilities(result.data),
+    };
+  },
+  {
+    result: (record: Record<string, unknown>) =>
+      settleGatewayCall(invoiceAbleRequest(record), readInvoiceAbilities),
+  },
+);

@@ -22,8 +22,19 @@ export type {GatewayRequest, GatewayResult} from './gateway';
 export * from './appRecords';
 export * from './tradeInRecords';
 export {isRecord, type Id, type Reply} from './shape';
-export {failed, isFailed, replyMessage, settleBody, settleGateway, settleResponse} from './result';
-export type {Result} from './result';
+export {
+  describeFailure,
+  fail,
+  failureOf,
+  isNotFound,
+  ok,
+  replyMessage,
+  settleBody,
+  settleResponse,
+  valueOr,
+} from './result';
+export type {Failure, FailureKind, Result} from './result';
+export type {Operation} from './operation';
 export {isInquiryKey} from './paths';
 export * from './portalRecords';
 export * from './gatewayRecords';

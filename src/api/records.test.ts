@@ -1,5 +1,7 @@
 import {
   createReminder,
+  fail,
+  ok,
   getIMGCaptcha,
   instance,
   readEnabledCities,
@@ -118,8 +120,13 @@ describe('the order list', () => {
 });
 
 describe('answers read through the real operations', () => {
-  const answer = (body: unknown) => jest.spyOn(instance, 'get').mockResolvedValue(body as never);
-  const posted = (body: unknown) => jest.spyOn(instance, 'post').mockResolvedValue(body as never);
+  // What the client hands on: the parsed body, or a request that failed.
+  const sent = (body: unknown) =>
+    jest
+      .spyOn(instance, 'settle')
+      .mockResolvedValue(body === undefined ? fail({kind: 'network'}) : ok(body));
+  const answer = sent;
+  const posted = sent;
 
   test.each([
     [{code: 200, data: 'https://img.example/c.png'}, 'https://img.example/c.png'],

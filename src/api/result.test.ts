@@ -9,9 +9,7 @@ import {
   inquiries,
   ofnProducts,
   replyMessage,
-  settleBody,
-  settleGateway,
-  settleResponse,
+  type Failure,
   type Result,
 } from '@/api';
 import {stores} from '@/store';
@@ -42,38 +40,69 @@ const faultKinds: [string, unknown][] = [
   ['204 without a body', {type: 'status', status: 204}],
 ];
 
-// Each way a client reports its outcome, read by its own helper.
+// Each client's kind of operation, through its result form.
 const loads: [string, string, () => Promise<Result<unknown>>][] = [
-  ['a signed body', '/brand_new_products/*', () => settleBody(ofnProducts(1, 21))],
-  ['a mapped list', '/orders/mine', () => settleBody(getOFNOrderList())],
-  ['a mapped record', '/order/getorderdetail', () => settleBody(getOrderDetail({orderNo: 'x'}))],
-  ['a portal body or none', '/portal-api/product/category-brands/*', () => settleBody(brands(1))],
-  ['a whole portal response', '/portal-api/sub-category', () => settleResponse(category())],
+  ['a signed body', '/brand_new_products/*', () => ofnProducts.result(1, 21)],
+  ['a mapped list', '/orders/mine', () => getOFNOrderList.result()],
+  ['a mapped record', '/order/getorderdetail', () => getOrderDetail.result({orderNo: 'x'})],
+  ['a portal body or none', '/portal-api/product/category-brands/*', () => brands.result(1)],
+  ['a whole portal response', '/portal-api/sub-category', () => category.result()],
   [
     'a gateway result',
     '/sim/gateway/test/tarvo-gateway/orders/*',
-    () => settleGateway(getNewOrderDetail({orderNo: 'TI2026030100001'})),
+    () => getNewOrderDetail.result({orderNo: 'TI2026030100001'}),
   ],
 ];
 
-describe.each(faultKinds)('a load answered with %s', (_kind, fault) => {
+const expectedKind: Record<string, Failure> = {
+  http500: {kind: 'http', status: 500},
+  timeout: {kind: 'timeout'},
+  malformed: {kind: 'malformed'},
+  html: {kind: 'malformed'},
+  '204 without a body': {kind: 'malformed'},
+};
+
+describe.each(faultKinds)('a load answered with %s', (kind, fault) => {
   // The gateway has no time-out of its own; a held answer is the bound's business, not this table's.
   const cases = fault === 'timeout' ? loads.filter(([name]) => name !== 'a gateway result') : loads;
-  it.each(cases)('counts as failed for %s', async (_name, path, load) => {
+  it.each(cases)('fails with its kind for %s', async (_name, path, load) => {
     sim.sim.state.knobs.faults = {[path]: fault};
-    expect(await (fault === 'timeout' ? timedOut(load) : load())).toEqual({ok: false});
+    expect(await (fault === 'timeout' ? timedOut(load) : load())).toEqual({
+      ok: false,
+      failure: expectedKind[kind],
+    });
   });
 });
 
+it('tells a record that is not there, a refusal and a business code apart from a fault', async () => {
+  expect(await ofnProducts.result(99999999, 21)).toEqual({
+    ok: false,
+    failure: {kind: 'http', status: 404},
+  });
+  expect(await getOrderDetail.result({orderNo: 'no-such-order'})).toEqual({
+    ok: false,
+    failure: {kind: 'business', code: 1020, message: '订单不存在'},
+  });
+  expect(await ofnProducts.result('..', 21)).toEqual({ok: false, failure: {kind: 'refused'}});
+  expect(sim.sim.state.received.some(r => r.url.includes('/brand_new_products/..'))).toBe(false);
+});
+
 it('keeps an answer that came back apart from a failure, however empty', async () => {
-  const recycle = await settleBody(getOrderDetail({orderNo: 'no-such-order'}));
-  // A reply with a business code is a reply: the operation's default, not a failure.
-  expect(recycle.ok).toBe(true);
   installTestHost({envType: '1', token: 'nobody-logged-in', tarvoToken: 't-1'});
-  const list = await settleBody(getOFNOrderList());
-  expect(list).toEqual({ok: true, value: []});
-  const shops = await settleResponse(inquiries([]));
+  // The plain forms still give their defaults.
+  expect(await getOFNOrderList()).toEqual([]);
+  const shops = await inquiries.result([]);
   expect(shops.ok).toBe(true);
+});
+
+it('fails with no connection as a network failure', async () => {
+  await sim.close();
+  try {
+    expect(await ofnProducts.result(1, 21)).toEqual({ok: false, failure: {kind: 'network'}});
+    expect(await category.result()).toEqual({ok: false, failure: {kind: 'network'}});
+  } finally {
+    sim = await startSim();
+  }
 });
 
 it('takes the words of a reply from msg, else message, and none from an empty text', () => {

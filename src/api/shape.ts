@@ -9,8 +9,6 @@
  * Well-formed values pass unchanged.
  */
 
-import {failed} from './result';
-
 export type Id = number | string;
 
 /** A JSON record as it came, before its fields are read. */
@@ -138,9 +136,5 @@ export function reply<T>(
 
 /** The payload of a reply whose code is the back end's success code; `fallback` otherwise. */
 export function dataOf<T>(answer: Reply<T> | undefined, ok: number, fallback: T): T {
-  if (!answer) {
-    // No reply: the default still, but one that tells a failure from an empty answer.
-    return failed(fallback);
-  }
-  return answer.code === ok && answer.data !== undefined ? answer.data : fallback;
+  return answer && answer.code === ok && answer.data !== undefined ? answer.data : fallback;
 }

@@ -122,6 +122,20 @@ describe('wire form', () => {
   });
 });
 
+describe('signing values', () => {
+  it.each(['appId', 'token', 'timestamp', 'sign'])(
+    'takes no %s from the caller query: the signed one alone goes out',
+    async name => {
+      await getOrderList({[name]: 'evil', status: 1});
+      const url = lastReceived(sim).url;
+      const got = signedParts(url);
+      expect(got.rest).toBe('&pageIndex=0&pageSize=10&status=1');
+      expect(url).not.toContain('evil');
+      expect(got.sign).toBe(md5(`10001${KEY}${got.timestamp}pageIndex=0&pageSize=10&status=1`));
+    },
+  );
+});
+
 describe('mapping operations against the stand-in', () => {
   it('gives the trade-in orders only once the token is logged in, and an empty list before', async () => {
     expect(await getOFNOrderList()).toEqual([]);
@@ -169,7 +183,7 @@ describe('failures', () => {
       'app gateway',
       'malformed',
       () => instance.get('/order/getorderdetail', {params: {orderNo: 'A1'}}),
-      'SyntaxError',
+      'malformed',
     ],
   ])(
     '%s %s yields nothing and logs the path without its query',
@@ -186,11 +200,18 @@ describe('failures', () => {
     },
   );
 
-  it('yields nothing when the host module is missing', async () => {
+  it('yields nothing when the host module is missing, and logs why', async () => {
     removeTestHost();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await instance.get('/x', {params: {a: 1}})).toBeUndefined();
-    expect(String(warn.mock.calls[0][0])).toMatch(/GET \/x$/);
+    const line = String(warn.mock.calls[0][0]);
+    expect(line).toMatch(/GET \/x$/);
+    // The error's own words, not only its class: "request failed (Error)" said nothing.
+    expect(line).toMatch(/^request failed \(network: .*KivNativeModule.*\)/);
+    expect(await instance.settle('get', '/x')).toMatchObject({
+      ok: false,
+      failure: {kind: 'network'},
+    });
   });
 });
 
@@ -202,7 +223,7 @@ describe('no connection', () => {
     await sim.close();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await call()).toBeUndefined();
-    expect(String(warn.mock.calls[0][0])).toMatch(/ECONN(REFUSED|RESET)/);
+    expect(String(warn.mock.calls[0][0])).toMatch(/^request failed \(network\)/);
     sim = await startSim();
   });
 });

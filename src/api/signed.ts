@@ -9,6 +9,7 @@ import {md5} from 'js-md5';
 import {bridge} from '@/native/bridge';
 import {flavour, settings} from '@/settings';
 import {isSafePath, RefusedPath} from './paths';
+import {describeFailure, fail, failureOf, ok, type Failure, type Result} from './result';
 
 export const APP_ID = '10001';
 
@@ -83,6 +84,21 @@ export function sign(
   return md5(APP_ID + settings.appKey + timestamp + text);
 }
 
+/** The names the client signs with; a caller's value of the same name would follow and win. */
+export const SIGNING_NAMES: readonly string[] = ['appId', 'token', 'timestamp', 'sign'];
+
+/** Query values as given, less any of the signing names (a link's query can hold anything). */
+export function withoutSigningValues(params: unknown): Values | undefined {
+  if (typeof params !== 'object' || params === null) {
+    return undefined;
+  }
+  const values: Values = {...(params as Values)};
+  for (const name of SIGNING_NAMES) {
+    delete values[name];
+  }
+  return values;
+}
+
 export function encodeParams(values: Values): string {
   return qs.stringify(values, {skipNulls: true});
 }
@@ -93,15 +109,13 @@ export function pathOnly(path: string): string {
   return at >= 0 ? path.slice(0, at) : path;
 }
 
-export function failureName(error: unknown): string {
-  const e = error as {response?: {status?: number}; code?: string; name?: string};
-  if (e && e.response && e.response.status) {
-    return `HTTP ${e.response.status}`;
-  }
-  if (e && e.code) {
-    return e.code === 'ECONNABORTED' ? 'timeout' : e.code;
-  }
-  return (e && e.name) || 'error';
+/** What a failure log may say of an error's own words: no address with its query. */
+function scrubbed(text: string): string {
+  return text.replace(/[?&]\S*/g, '');
+}
+
+export function failureName(failure: Failure): string {
+  return scrubbed(describeFailure(failure));
 }
 
 function parseBody(text: unknown): Body {
@@ -113,22 +127,30 @@ function parseBody(text: unknown): Body {
 
 /**
  * An axios instance whose calls yield the parsed body, or nothing when the request failed:
- * `get(path, {params})`, `post(path, body)`. It never rejects.
+ * `get(path, {params})`, `post(path, body)`; they never reject. `settle` sends the same request
+ * and keeps what went wrong: the parsed body, or the failure.
  */
 export type SignedClient = Omit<AxiosInstance, 'get' | 'post'> & {
   get(path: string, config?: AxiosRequestConfig): Promise<Body | undefined>;
   post(path: string, data?: Values, config?: AxiosRequestConfig): Promise<Body | undefined>;
+  settle(
+    method: 'get' | 'post',
+    path: string,
+    data?: Values,
+    config?: AxiosRequestConfig,
+  ): Promise<Result<Body>>;
 };
 
 type Prepared = InternalAxiosRequestConfig & {signedPath?: string};
 
-function failure(method: string | undefined, path: string | undefined, error: unknown): undefined {
-  const name = failureName(error);
+function failed(method: string | undefined, path: string | undefined, kind: Failure): Result<Body> {
   console.warn(
-    `request failed (${name}): ${(method ?? 'get').toUpperCase()} ${pathOnly(path ?? '')}`,
+    `request failed (${failureName(kind)}): ${(method ?? 'get').toUpperCase()} ${pathOnly(path ?? '')}`,
   );
-  return undefined;
+  return fail(kind);
 }
+
+const bodyOf = (result: Result<Body>): Body | undefined => (result.ok ? result.value : undefined);
 
 function signedClient(
   headers: Record<string, string>,
@@ -150,6 +172,7 @@ function signedClient(
       const method = (config.method ?? 'get').toLowerCase();
       const timestamp = timeStamp();
       const token = await guid();
+      config.params = withoutSigningValues(config.params);
       if (method !== 'get' && config.data !== undefined && typeof config.data !== 'string') {
         config.data = JSON.stringify(config.data);
       }
@@ -170,20 +193,28 @@ function signedClient(
     }
   });
 
-  // The hook hands on the body (or nothing) in place of the response: the client yields bodies.
-  const asResponse = (body: Body) => body as AxiosResponse;
+  // The hooks hand on a result in place of the response: the client's calls never reject.
+  const asResponse = (result: Result<Body>) => result as unknown as AxiosResponse;
   http.interceptors.response.use(
     response => {
       try {
-        return asResponse(parseBody(response.data));
-      } catch (error) {
-        return asResponse(failure(response.config.method, response.config.url, error));
+        return asResponse(ok(parseBody(response.data)));
+      } catch {
+        return asResponse(failed(response.config.method, response.config.url, {kind: 'malformed'}));
       }
     },
-    error => failure(error?.config?.method, error?.config?.url, error),
+    error => asResponse(failed(error?.config?.method, error?.config?.url, failureOf(error))),
   );
 
-  return http as unknown as SignedClient;
+  const settle: SignedClient['settle'] = (method, path, data, config) =>
+    http.request({...config, method, url: path, data}) as unknown as Promise<Result<Body>>;
+  return Object.assign(http, {
+    settle,
+    get: (path: string, config?: AxiosRequestConfig) =>
+      settle('get', path, undefined, config).then(bodyOf),
+    post: (path: string, data?: Values, config?: AxiosRequestConfig) =>
+      settle('post', path, data, config).then(bodyOf),
+  }) as unknown as SignedClient;
 }
 
 // Cookies go with every request of the app.

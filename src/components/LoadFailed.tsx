@@ -1,32 +1,75 @@
 import {StyleSheet, Text, View, type StyleProp, type ViewStyle} from 'react-native';
+import {isNotFound, type Failure} from '@/api/result';
 import {rem} from '@/components/format';
 import {VelmoButton} from './VelmoButton';
 
 /** What the user is told when a request did not come back. */
 export const NETWORK_TROUBLE = '网络不给力，请稍后再试';
+export const SERVER_TROUBLE = '服务繁忙，请稍后再试';
+export const UNREADABLE = '数据异常，请稍后再试';
+export const REFUSED = '地址有误，无法打开';
+export const LOAD_REFUSED = '加载失败，请稍后再试';
+export const NOT_FOUND = '内容不存在';
 
 export type LoadFailedProps = {
-  /** Repeats the loads that failed. */
+  /** What went wrong; without one, the load did not come back. */
+  failure?: Failure | null;
+  /** The record asked for does not exist (the page may know more than the failure says). */
+  missing?: boolean;
+  /** What a missing record is called on this page. */
+  missingText?: string;
+  /** Repeats the loads that failed; offered only where another try can help. */
   onRetry: () => void;
-  /** When given, a second button leaves the page. */
+  /** A way off the page; always offered when no retry is. */
   onBack?: () => void;
   style?: StyleProp<ViewStyle>;
 };
 
+/** The words for a failure, and whether trying again can help. */
+export function failureText(
+  failure: Failure | null | undefined,
+  missing: boolean,
+  missingText = NOT_FOUND,
+): {text: string; canRetry: boolean} {
+  if (missing || (failure && isNotFound(failure))) {
+    return {text: missingText, canRetry: false};
+  }
+  switch (failure?.kind) {
+    case 'http':
+      return {text: SERVER_TROUBLE, canRetry: true};
+    case 'malformed':
+      return {text: UNREADABLE, canRetry: true};
+    case 'refused':
+      return {text: REFUSED, canRetry: false};
+    case 'business':
+      return {text: failure.message?.trim() || LOAD_REFUSED, canRetry: true};
+    default:
+      return {text: NETWORK_TROUBLE, canRetry: true};
+  }
+}
+
 /** What a page shows in place of its content when a load it needs did not come back. */
-export function LoadFailed({onRetry, onBack, style}: LoadFailedProps) {
+export function LoadFailed({
+  failure,
+  missing = false,
+  missingText,
+  onRetry,
+  onBack,
+  style,
+}: LoadFailedProps) {
+  const {text, canRetry} = failureText(failure, missing, missingText);
   return (
     <View style={[styles.box, style]} testID="load-failed">
       <Text style={styles.text} accessibilityLiveRegion="polite">
-        {NETWORK_TROUBLE}
+        {text}
       </Text>
       <View style={styles.buttons}>
-        <VelmoButton title="重新加载" onPress={onRetry} />
+        {canRetry ? <VelmoButton title="重新加载" onPress={onRetry} /> : null}
         {onBack ? (
           <VelmoButton
             title="返回"
             onPress={onBack}
-            btnViewStyle={styles.back}
+            btnViewStyle={canRetry ? [styles.back, styles.beside] : styles.back}
             btnTextStyle={styles.backText}
           />
         ) : null}
@@ -46,6 +89,7 @@ const styles = StyleSheet.create({
   },
   text: {color: '#666', fontSize: rem(15), marginBottom: rem(20), textAlign: 'center'},
   buttons: {flexDirection: 'row'},
-  back: {marginLeft: rem(15), backgroundColor: '#fff', borderWidth: 1, borderColor: '#ccc'},
+  back: {backgroundColor: '#fff', borderWidth: 1, borderColor: '#ccc'},
+  beside: {marginLeft: rem(15)},
   backText: {color: '#666'},
 });

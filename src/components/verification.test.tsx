@@ -6,7 +6,7 @@ import {Auth, type AuthProps} from './Auth';
 import {IMGCaptchaModal, type IMGCaptchaModalProps} from './IMGCaptchaModal';
 
 jest.mock('@/api', () => ({getIMGCaptcha: jest.fn()}));
-const fetchCaptcha = getIMGCaptcha as jest.Mock;
+const fetchCaptcha = getIMGCaptcha as unknown as jest.Mock;
 
 const styleOf = (node: {props: {style?: unknown}}) => StyleSheet.flatten(node.props.style as any);
 

@@ -17,9 +17,18 @@ export type ConfirmData = {
   buttons?: ConfirmButton[];
 };
 
+/** Lets a load's hold on the loading box go; calling it again does nothing. */
+export type ReleaseLoading = () => void;
+
 export class ToolsStore {
-  /** Who holds the loading box up: a page (see `forPage`), or callers of the store itself. */
+  /** Who holds the loading box up: a load of a page (see `forPage`), or callers of the store. */
   loadingHolders = new Set<object>();
+  /** The page each page's holder belongs to; holders of the store's own callers have none. */
+  private holderPages = new Map<object, object>();
+  /** Pages that went away: they cannot take the box again. */
+  private endedPages = new WeakSet<object>();
+  /** The page the user sees; a covered page's load does not show the box over it. */
+  topPage: object | null = null;
   isShowToast = false;
   toastText = '';
   toastTimer: ReturnType<typeof setTimeout> | null = null;
@@ -28,20 +37,40 @@ export class ToolsStore {
 
   constructor() {
     // Dialog content may hold ready-made elements: keep records as given.
-    makeAutoObservable(
+    makeAutoObservable<ToolsStore, 'holderPages' | 'endedPages'>(
       this,
       {
         confirmData: observable.ref,
         toastTimer: observable.ref,
         loadingHolders: observable.shallow,
+        holderPages: false,
+        endedPages: false,
+        topPage: observable.ref,
         forPage: false,
+        isLoadingFor: false,
       },
       {autoBind: true},
     );
   }
 
   get isShowLoading(): boolean {
-    return this.loadingHolders.size > 0;
+    for (const holder of this.loadingHolders) {
+      const page = this.holderPages.get(holder);
+      if (page === undefined || this.topPage === null || page === this.topPage) {
+        return true;
+      }
+    }
+    return false;
+  }
+
+  /** Whether a load of `page` holds the box, shown or not. */
+  isLoadingFor(page: object): boolean {
+    for (const holder of this.loadingHolders) {
+      if (this.holderPages.get(holder) === page) {
+        return true;
+      }
+    }
+    return false;
   }
 
   showLoading(holder: object = this) {
@@ -52,9 +81,27 @@ export class ToolsStore {
   hideLoading(holder?: object) {
     if (holder === undefined) {
       this.loadingHolders.clear();
+      this.holderPages.clear();
     } else {
       this.loadingHolders.delete(holder);
+      this.holderPages.delete(holder);
     }
+  }
+
+  /**
+   * Holds the box for one load (of `page`, when given) until the returned function is called.
+   * A page that has ended takes nothing.
+   */
+  holdLoading(page?: object): ReleaseLoading {
+    if (page !== undefined && this.endedPages.has(page)) {
+      return () => {};
+    }
+    const holder = {};
+    if (page !== undefined) {
+      this.holderPages.set(holder, page);
+    }
+    this.loadingHolders.add(holder);
+    return () => this.hideLoading(holder);
   }
 
   /**
@@ -65,14 +112,37 @@ export class ToolsStore {
    */
   forPage(page: object): ToolsStore {
     return Object.create(this, {
-      isShowLoading: {get: () => this.loadingHolders.has(page)},
-      showLoading: {value: () => this.showLoading(page)},
+      isShowLoading: {get: () => this.isLoadingFor(page)},
+      showLoading: {value: () => this.holdPage(page)},
       hideLoading: {value: () => this.hideLoading(page)},
+      holdLoading: {value: () => this.holdLoading(page)},
     });
   }
 
+  /** A page's own call of `showLoading`, held until its `hideLoading`. */
+  private holdPage(page: object) {
+    if (!this.endedPages.has(page)) {
+      this.holderPages.set(page, page);
+      this.loadingHolders.add(page);
+    }
+  }
+
+  /** `page` is the one the user sees now. */
+  pageOnTop(page: object) {
+    this.topPage = page;
+  }
+
   endPage(page: object) {
+    this.endedPages.add(page);
+    for (const [holder, owner] of [...this.holderPages]) {
+      if (owner === page) {
+        this.hideLoading(holder);
+      }
+    }
     this.loadingHolders.delete(page);
+    if (this.topPage === page) {
+      this.topPage = null;
+    }
   }
 
   showToast(text: string) {

@@ -8,7 +8,9 @@ import {UserStore} from './UserStore';
 export {GlobalStore} from './GlobalStore';
 export type {City, Location, LoginUser, Shop} from './GlobalStore';
 export {ToolsStore, TOAST_DURATION_MS} from './ToolsStore';
-export type {ConfirmButton, ConfirmData} from './ToolsStore';
+export type {ConfirmButton, ConfirmData, ReleaseLoading} from './ToolsStore';
+export {PageLoad} from './pageLoad';
+export type {LoadState, Loader, LoadingBox} from './pageLoad';
 export {
   UserStore,
   invoiceAvailability,

@@ -3,7 +3,7 @@ import {Alert, AppState, Linking} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {
   confirmDeal,
-  failed,
+  fail,
   getInvoiceDetail,
   getInvoiceStatus,
   getOFNOrderList,
@@ -16,23 +16,27 @@ import {PAGE_HOME, PAGE_MY_ORDER_LIST} from '@/router/pageNames';
 import {flavour, settings} from '@/settings';
 import {createStores, StoresProvider, type Stores} from '@/store';
 import {installTestHost, type TestHost} from '../../../../test/host';
+import {mocked} from '../../../../test/operations';
 import MyOrderList from './MyOrderList';
 import {fakeAbilities, fakeRecycleRecord, fakeTradeInRecord, stamp, timedRecords} from './fakes';
 
-jest.mock('@/api', () => ({
-  ...jest.requireActual('@/api/result'),
-  getOrderList: jest.fn(),
-  getOFNOrderList: jest.fn(),
-  getInvoiceStatus: jest.fn(),
-  getInvoiceDetail: jest.fn(),
-  createReminder: jest.fn(),
-  confirmDeal: jest.fn(),
-}));
+jest.mock('@/api', () => {
+  const {APP, mockOperation} = jest.requireActual('../../../../test/operations');
+  return {
+    ...jest.requireActual('@/api/result'),
+    getOrderList: mockOperation(APP),
+    getOFNOrderList: mockOperation('value'),
+    getInvoiceStatus: mockOperation('value'),
+    getInvoiceDetail: mockOperation('value'),
+    createReminder: jest.fn(),
+    confirmDeal: jest.fn(),
+  };
+});
 
-const recycleList = getOrderList as jest.Mock;
-const tradeInList = getOFNOrderList as jest.Mock;
-const abilities = getInvoiceStatus as jest.Mock;
-const invoiceRequests = getInvoiceDetail as jest.Mock;
+const recycleList = mocked(getOrderList);
+const tradeInList = mocked(getOFNOrderList);
+const abilities = mocked(getInvoiceStatus);
+const invoiceRequests = mocked(getInvoiceDetail);
 
 const Navigator = createNavigator({
   [PAGE_HOME]: {...routeTable[PAGE_HOME], component: Home},
@@ -259,14 +263,14 @@ test('a recycle answer of another code counts as an empty last page', async () =
 describe('a source that does not answer', () => {
   const failOnce = {
     recycle: () => recycleList.mockResolvedValueOnce(undefined),
-    'trade-in': () => tradeInList.mockResolvedValueOnce(failed([])),
+    'trade-in': () => tradeInList.result.mockResolvedValueOnce(fail({kind: 'timeout'})),
   };
 
   test.each(Object.entries(failOnce))(
     'on the first page (%s) is no empty list: 重新加载 asks again',
-    async (_source, fail) => {
+    async (_source, failIt) => {
       serve({recycle: [[fakeRecycleRecord()]], tradeIn: [[fakeTradeInRecord()]]});
-      fail();
+      failIt();
       const stores = await openPage();
       expect(screen.getByText('网络不给力，请稍后再试')).toBeTruthy();
       expect(screen.queryByText('还没有进行中的订单')).toBeNull();
@@ -407,7 +411,7 @@ test('a deal reloads from the first page; a late page of the earlier load is dro
       : Promise.resolve({code: 200, data: first}),
   );
   tradeInList.mockResolvedValue([]);
-  (confirmDeal as jest.Mock).mockResolvedValue({code: 200});
+  (confirmDeal as unknown as jest.Mock).mockResolvedValue({code: 200});
   const stores = await openPage();
   await scrollToEnd();
   expect(screen.getByText('加载中...')).toBeTruthy();

@@ -9,9 +9,9 @@ import {VelmoButton} from '@/components/VelmoButton';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import {openURL, ORDER_DETAIL, orderOFNDetail} from '@/router/hostPages';
-import {prefetchedAsk, type Ask} from '@/api/prefetch';
+import {prefetchedAsk} from '@/api/prefetch';
 import {PAGE_MY_ORDER_LIST} from '@/router/pageNames';
-import {useStores, type OrderRow} from '@/store';
+import {PageLoad, useStores, type OrderRow} from '@/store';
 import {OrderCard} from './OrderCard/OrderCard';
 import {loadMoreOrders, reloadOrders, retryOrders, startLogin} from './loadOrders';
 
@@ -29,32 +29,26 @@ function MyOrderListPage({navigator}: NavigatorProps) {
   const stores = useStores();
   const {globalStore, toolsStore, userStore} = stores;
   const params = navigator.params;
-  // Kept beside the loading flag, which hides a moment before the outcome is known.
-  const [outcome, setOutcome] = useState<'loading' | 'failed' | 'done'>('done');
-  const loadFailed = outcome === 'failed';
+  const [loading] = useState(() => new PageLoad());
+  const failure = loading.failure;
 
   // The page's parameters stay those it was opened with.
-  const track = useCallback(
-    (load: typeof reloadOrders, ask?: Ask) => {
-      setOutcome('loading');
-      load(stores, params, ask).then(isDone => setOutcome(isDone ? 'done' : 'failed'));
-    },
+  const reload = useCallback(
+    () => loading.run(toolsStore, () => reloadOrders(stores, params)),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [stores],
   );
-  const reload = useCallback(() => track(reloadOrders), [track]);
-  const retry = () => track(retryOrders);
+  const retry = () => loading.retry(() => retryOrders(stores, params));
   const loadMore = () => {
-    if (outcome === 'done') {
-      track(loadMoreOrders);
+    if (loading.isLoaded) {
+      loading.run(toolsStore, () => loadMoreOrders(stores, params));
     }
   };
 
   useEffect(() => {
     piwik('basicInfo', 'neworderlistPage', PIWIK_PLATFORM + '/neworderlistPage');
-    if (!toolsStore.isShowLoading) {
-      track(reloadOrders, prefetchedAsk(PAGE_MY_ORDER_LIST));
-    }
+    loading.run(toolsStore, () => reloadOrders(stores, params, prefetchedAsk(PAGE_MY_ORDER_LIST)));
+    return loading.end;
     // Loads once per page: a fresh link brings a fresh page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -67,14 +61,14 @@ function MyOrderListPage({navigator}: NavigatorProps) {
   );
 
   const rows = userStore.myOrderList;
-  const isLoading = toolsStore.isShowLoading;
+  const isLoading = loading.isLoading;
 
   const empty = () => {
-    if (isLoading || outcome === 'loading') {
+    if (isLoading) {
       return null;
     }
-    if (loadFailed) {
-      return <LoadFailed onRetry={retry} style={[styles.empty, styles.failed]} />;
+    if (failure) {
+      return <LoadFailed failure={failure} onRetry={retry} style={[styles.empty, styles.failed]} />;
     }
     if (globalStore.loginUser) {
       return (
@@ -104,8 +98,8 @@ function MyOrderListPage({navigator}: NavigatorProps) {
     if (!rows.length) {
       return null;
     }
-    if (loadFailed && !isLoading) {
-      return <LoadFailed onRetry={retry} style={styles.footerFailed} />;
+    if (failure) {
+      return <LoadFailed failure={failure} onRetry={retry} style={styles.footerFailed} />;
     }
     let text = '上拉加载更多';
     if (isLoading) {

@@ -3,7 +3,8 @@ import {
   getInvoiceStatus,
   getOFNOrderList,
   getOrderList,
-  settleBody,
+  valueOr,
+  type Failure,
   type RecycleListRecord,
   type TradeInListRecord,
 } from '@/api';
@@ -13,7 +14,6 @@ import {doLogin} from '@/router/hostPages';
 import {PAGE_MY_ORDER_LIST} from '@/router/pageNames';
 import {invoiceAvailability, UserStore, type Stores, type TradeInRecordWithInvoice} from '@/store';
 
-const APP_OK = 200;
 const NOT_LOGGED_IN = 1010;
 
 /** Where the host's login comes back to. */
@@ -23,26 +23,25 @@ export const startLogin = () => doLogin(ORDER_LIST_LOGIN_PATH);
 
 type Params = Record<string, unknown>;
 type RecyclePage =
-  {loggedOut: true} | {loggedOut: false; failed?: boolean; page?: RecycleListRecord[]};
-type TradeInPage = {failed?: boolean; page?: TradeInRecordWithInvoice[]};
+  {loggedOut: true} | {loggedOut: false; failed?: Failure; page?: RecycleListRecord[]};
+type TradeInPage = {failed?: Failure; page?: TradeInRecordWithInvoice[]};
 
 // A reload starts a new generation; pages of an older one that come back late are dropped,
 // or they would land in the fresh list a second time.
 const generations = new WeakMap<UserStore, number>();
 const generationOf = (store: UserStore) => generations.get(store) ?? 0;
 
-const quietly = <T>(request: Promise<T>) => request.catch(() => undefined);
-
 async function recyclePage(query: Params, ask: Ask): Promise<RecyclePage> {
-  const answer = await settleBody(ask(getOrderList, query));
-  if (!answer.ok) {
-    return {loggedOut: false, failed: true};
+  const answer = await ask(getOrderList.result, query);
+  if (answer.ok) {
+    return {loggedOut: false, page: answer.value};
   }
-  const body = answer.value;
-  if (body.code === NOT_LOGGED_IN) {
-    return {loggedOut: true};
+  const {failure} = answer;
+  if (failure.kind === 'business') {
+    // Another code is a source with nothing to show.
+    return failure.code === NOT_LOGGED_IN ? {loggedOut: true} : {loggedOut: false, page: []};
   }
-  return {loggedOut: false, page: body.code === APP_OK ? body.data : []};
+  return {loggedOut: false, failed: failure};
 }
 
 function byOrderNo<T extends {order_no?: string}>(entries: T[]): Map<string | undefined, T> {
@@ -57,11 +56,12 @@ export async function withInvoices(
 ): Promise<TradeInRecordWithInvoice[]> {
   const orderNos = records.map(record => ',' + (record.order_no ?? '')).join('');
   const [abilities, requests] = await Promise.all([
-    quietly(ask(getInvoiceStatus, {order_nos: orderNos})),
-    quietly(ask(getInvoiceDetail, {order_nos: orderNos})),
+    ask(getInvoiceStatus.result, {order_nos: orderNos}),
+    ask(getInvoiceDetail.result, {order_nos: orderNos}),
   ]);
-  const abilityOf = byOrderNo(abilities ?? []);
-  const requestOf = byOrderNo(requests ?? []);
+  // Without them a row offers no invoice action.
+  const abilityOf = byOrderNo(valueOr(abilities, []));
+  const requestOf = byOrderNo(valueOr(requests, []));
   return records.map(record => {
     const ability = abilityOf.get(record.order_no);
     const request = requestOf.get(record.order_no);
@@ -75,83 +75,82 @@ export async function withInvoices(
 }
 
 async function tradeInPage(query: Params, ask: Ask): Promise<TradeInPage> {
-  const answer = await settleBody(ask(getOFNOrderList, query));
+  const answer = await ask(getOFNOrderList.result, query);
   if (!answer.ok) {
-    return {failed: true};
+    // Another code is a source with nothing to show, as the list's plain reading has it.
+    return answer.failure.kind === 'business' ? {} : {failed: answer.failure};
   }
   const records = answer.value;
   return {page: records.length ? await withInvoices(records, ask) : undefined};
 }
 
 /**
- * One page of each source that still has more, merged into the list. Ends with false when a
- * source did not answer: then nothing is merged and the counters stay, so that `retryOrders`
- * asks for the same pages again.
+ * One page of each source that still has more, merged into the list. Ends with the failure when
+ * a source did not answer: then nothing is merged and the counters stay, so that `retryOrders`
+ * asks for the same pages again. The page's load runs it, and holds the loading box meanwhile.
  */
-async function fetchOrders(stores: Stores, params: Params, ask: Ask = direct): Promise<boolean> {
-  const {globalStore, toolsStore, userStore} = stores;
+async function fetchOrders(
+  stores: Stores,
+  params: Params,
+  ask: Ask = direct,
+): Promise<Failure | undefined> {
+  const {globalStore, userStore} = stores;
   if (userStore.orderListNoMore && userStore.OFNOrderListNoMore) {
-    return true;
+    return undefined;
   }
   const generation = generationOf(userStore);
   const {PageSize, orderListIndex, OFNOrderListIndex} = userStore;
-  toolsStore.showLoading();
   let isNothingAdded = false;
-  try {
-    const [recycle, tradeIn] = await Promise.all([
-      userStore.orderListNoMore
-        ? ({loggedOut: false} as RecyclePage)
-        : recyclePage({...params, pageSize: PageSize, pageIndex: orderListIndex}, ask),
-      userStore.OFNOrderListNoMore
-        ? ({} as TradeInPage)
-        : tradeInPage({...params, limit: PageSize, page: OFNOrderListIndex}, ask).catch(
-            (): TradeInPage => ({failed: true}),
-          ),
-    ]);
-    if (generation !== generationOf(userStore)) {
-      return true;
-    }
-    if (recycle.loggedOut) {
-      globalStore.changeLoginUser(null);
-      userStore.resetData();
-      startLogin();
-    } else if (recycle.failed || tradeIn.failed) {
-      return false;
-    } else {
-      isNothingAdded = userStore.changeMyOrderList(recycle.page, tradeIn.page) === 0;
-    }
-  } finally {
-    // The loading flag belongs to the newest load.
-    if (generation === generationOf(userStore)) {
-      toolsStore.hideLoading();
-    }
+  const [recycle, tradeIn] = await Promise.all([
+    userStore.orderListNoMore
+      ? ({loggedOut: false} as RecyclePage)
+      : recyclePage({...params, pageSize: PageSize, pageIndex: orderListIndex}, ask),
+    userStore.OFNOrderListNoMore
+      ? ({} as TradeInPage)
+      : tradeInPage({...params, limit: PageSize, page: OFNOrderListIndex}, ask),
+  ]);
+  if (generation !== generationOf(userStore)) {
+    return undefined;
+  }
+  if (recycle.loggedOut) {
+    globalStore.changeLoginUser(null);
+    userStore.resetData();
+    startLogin();
+  } else if (recycle.failed || tradeIn.failed) {
+    return recycle.failed ?? tradeIn.failed;
+  } else {
+    isNothingAdded = userStore.changeMyOrderList(recycle.page, tradeIn.page) === 0;
   }
   if (isNothingAdded && userStore.hasMore) {
     // No row to scroll past, so no end of the list would ever ask for the next pages.
     userStore.changeOrderListIndex();
     return fetchOrders(stores, params);
   }
-  return true;
+  return undefined;
 }
 
 /** From the first page again. */
-export function reloadOrders(stores: Stores, params: Params, ask: Ask = direct): Promise<boolean> {
+export function reloadOrders(
+  stores: Stores,
+  params: Params,
+  ask: Ask = direct,
+): Promise<Failure | undefined> {
   stores.userStore.resetData();
   generations.set(stores.userStore, generationOf(stores.userStore) + 1);
   return fetchOrders(stores, params, ask);
 }
 
-/** The next page of each source, unless a load runs or there is nothing to scroll past. */
-export function loadMoreOrders(stores: Stores, params: Params): Promise<boolean> {
-  if (stores.toolsStore.isShowLoading || stores.userStore.myOrderList.length === 0) {
-    return Promise.resolve(true);
+/** The next page of each source, unless there is nothing to scroll past. */
+export function loadMoreOrders(stores: Stores, params: Params): Promise<Failure | undefined> {
+  if (stores.userStore.myOrderList.length === 0) {
+    return Promise.resolve(undefined);
   }
   stores.userStore.changeOrderListIndex();
   return fetchOrders(stores, params);
 }
 
 /** The pages that did not come, asked for again: the first ones of an empty list, else the next. */
-export function retryOrders(stores: Stores, params: Params): Promise<boolean> {
+export function retryOrders(stores: Stores, params: Params): Promise<Failure | undefined> {
   return stores.userStore.myOrderList.length === 0
     ? reloadOrders(stores, params)
     : fetchOrders(stores, params);

@@ -8,6 +8,7 @@ import {ORDER_DETAIL} from '@/router/hostPages';
 import {settings} from '@/settings';
 import {createStores, StoresProvider, type Stores} from '@/store';
 import {installTestHost} from '../../../../test/host';
+import {mocked} from '../../../../test/operations';
 import NewOrderDetail from './NewOrderDetail';
 import {fakeBargain, fakeTradeInOrder} from './fakes';
 import type {TradeInOrderDetail} from './tradeInRecord';
@@ -19,14 +20,17 @@ const shownTime = () =>
     .map(node => node.props.children)
     .join('');
 
-jest.mock('@/api', () => ({
-  ...jest.requireActual('@/api/result'),
-  getNewOrderDetail: jest.fn(),
-  getInvoiceAble: jest.fn(),
-}));
+jest.mock('@/api', () => {
+  const {mockOperation} = jest.requireActual('../../../../test/operations');
+  return {
+    ...jest.requireActual('@/api/result'),
+    getNewOrderDetail: mockOperation('gateway'),
+    getInvoiceAble: mockOperation('gateway'),
+  };
+});
 
-const detail = getNewOrderDetail as jest.Mock;
-const abilities = getInvoiceAble as jest.Mock;
+const detail = mocked(getNewOrderDetail);
+const abilities = mocked(getInvoiceAble);
 
 const PHONE = '400-820-5050';
 const webView = (address: string) => `kiv://native/kiv/webview?url=${encodeURIComponent(address)}`;
@@ -134,36 +138,50 @@ test("another load's loading overlay does not keep the page from loading", async
   expect(screen.getByText('订单编号：XN1')).toBeTruthy();
 });
 
-test.each([
-  ['another code', () => detail.mockResolvedValue({success: true, code: 40402, data: null})],
-  ['no data', () => detail.mockResolvedValue({success: true, code: 0})],
-])('a detail answer with %s leaves the page blank', async (_case, answer) => {
-  answer();
-  const stores = await openPage(null);
-  expect(screen.getByTestId('new-order-detail-blank')).toBeTruthy();
-  expect(stores.toolsStore.isShowLoading).toBe(false);
-  expect(abilities).not.toHaveBeenCalled();
-});
-
-test.each([
-  ['a failed request', () => detail.mockRejectedValueOnce({success: false, statusCode: 600})],
+test.each<[string, () => void, string]>([
+  [
+    'another code',
+    () => detail.mockResolvedValueOnce({success: true, code: 40402, data: null}),
+    '加载失败，请稍后再试',
+  ],
+  [
+    'another code with its words',
+    () => detail.mockResolvedValueOnce({success: true, code: 40402, resultMessage: '订单已关闭'}),
+    '订单已关闭',
+  ],
+  ['no data', () => detail.mockResolvedValueOnce({success: true, code: 0}), '数据异常，请稍后再试'],
   [
     'a body that was no record',
     () => detail.mockResolvedValueOnce({success: true, data: '<html>'}),
+    '数据异常，请稍后再试',
   ],
-])('%s offers 重新加载, which shows the order once it comes', async (_case, answer) => {
-  answer();
-  const stores = await openPage(order());
-  expect(screen.getByText('网络不给力，请稍后再试')).toBeTruthy();
-  expect(stores.toolsStore.isShowLoading).toBe(false);
-  fireEvent.press(screen.getByText('重新加载'));
-  await act(async () => {
-    jest.runAllTimers();
-  });
-  expect(screen.queryByText('网络不给力，请稍后再试')).toBeNull();
-  expect(screen.getByText('订单编号：XN1')).toBeTruthy();
-  expect(stores.toolsStore.isShowLoading).toBe(false);
-});
+  [
+    'a failed request',
+    () => detail.mockRejectedValueOnce({success: false, statusCode: 600}),
+    '网络不给力，请稍后再试',
+  ],
+  [
+    'a server fault',
+    () => detail.mockRejectedValueOnce({success: false, statusCode: 502}),
+    '服务繁忙，请稍后再试',
+  ],
+])(
+  'a detail answer with %s says so; 重新加载 shows the order once it comes',
+  async (_case, answer, text) => {
+    answer();
+    const stores = await openPage(order());
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(abilities).not.toHaveBeenCalled();
+    expect(stores.toolsStore.isShowLoading).toBe(false);
+    fireEvent.press(screen.getByText('重新加载'));
+    await act(async () => {
+      jest.runAllTimers();
+    });
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByText('订单编号：XN1')).toBeTruthy();
+    expect(stores.toolsStore.isShowLoading).toBe(false);
+  },
+);
 
 test.each([
   [3, -500, '实际到店额外得', '¥5'],

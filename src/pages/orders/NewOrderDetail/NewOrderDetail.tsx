@@ -7,7 +7,7 @@ import {decorative} from '@/components/a11y';
 import {useBusy, whilePageOpens} from '@/components/useBusy';
 import {copyText} from '@/native/clipboard';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
-import {prefetchedAsk, type Ask} from '@/api/prefetch';
+import {direct, prefetchedAsk} from '@/api/prefetch';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import {PAGE_NEW_ORDER_DETAIL} from '@/router/pageNames';
 import {ofnBargain} from '@/router/hostPages';
@@ -37,22 +37,21 @@ function NewOrderDetailPage({navigator}: NavigatorProps) {
     return whilePageOpens(() => ofnBargain(state.orderDetail?.orderNo));
   });
 
-  // Only the first load may take an answer fetched ahead; a retry asks again.
-  const load = (ask?: Ask) => {
-    toolsStore.showLoading();
-    state.load(orderNo, Date.now, ask).finally(toolsStore.hideLoading);
-  };
-
   useEffect(() => {
     piwik('basicInfo', 'newOrderDetail', PAGE_EVENT_NAME);
-    load(prefetchedAsk(PAGE_NEW_ORDER_DETAIL));
+    // Only the first load may take an answer fetched ahead; a retry asks again.
+    state.loading.run(toolsStore, first =>
+      state.load(orderNo, Date.now, first ? prefetchedAsk(PAGE_NEW_ORDER_DETAIL) : direct),
+    );
+    return state.loading.end;
     // One load per page instance.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const order = state.orderDetail;
-  if (state.loadFailed) {
-    return <LoadFailed onRetry={() => load()} />;
+  const failure = state.loading.failure;
+  if (failure) {
+    return <LoadFailed failure={failure} onRetry={state.loading.retry} />;
   }
   if (!order) {
     return <View style={styles.page} testID="new-order-detail-blank" />;

@@ -1,7 +1,7 @@
 import {makeAutoObservable, observable} from 'mobx';
-import {getInvoiceAble, getNewOrderDetail, settleGateway} from '@/api';
+import {getInvoiceAble, getNewOrderDetail, type Failure} from '@/api';
 import {direct, type Ask, type PagePrefetch} from '@/api/prefetch';
-import {invoiceAvailability, type InvoiceCode} from '@/store';
+import {invoiceAvailability, PageLoad, type InvoiceCode} from '@/store';
 import {bargainView, NO_BARGAIN, type BargainView} from './bargain';
 import {
   onDoorInfoOf,
@@ -22,8 +22,8 @@ export class NewOrderState {
   onDoorInfo: OnDoorInfo | null = null;
   OFNBargains: BargainView = NO_BARGAIN;
   InvoiceInfo: InvoiceInfo | null = null;
-  /** The order did not come; an answer with another code is the gateway's toast and a blank page. */
-  loadFailed = false;
+  /** The order's load; the invoice state is no reason for the page to fail. */
+  readonly loading = new PageLoad();
 
   constructor() {
     makeAutoObservable(
@@ -34,45 +34,38 @@ export class NewOrderState {
         onDoorInfo: observable.ref,
         OFNBargains: observable.ref,
         InvoiceInfo: observable.ref,
+        loading: false,
       },
       {autoBind: true},
     );
   }
 
-  /** Reads the order and its invoice state; every failure leaves the part it concerns empty. */
-  async load(orderNo: string, now: () => number = Date.now, ask: Ask = direct) {
-    this.setLoadFailed(false);
-    const settled = await settleGateway(ask(getNewOrderDetail, {orderNo}));
-    if (!settled.ok) {
-      this.setLoadFailed(true);
-      return;
+  /** Reads the order and its invoice state; only the order's failure is the page's. */
+  async load(
+    orderNo: string,
+    now: () => number = Date.now,
+    ask: Ask = direct,
+  ): Promise<Failure | undefined> {
+    const answer = await ask(getNewOrderDetail.result, {orderNo});
+    if (!answer.ok) {
+      return answer.failure;
     }
-    const answer = settled.value;
-    if (answer.code !== 0 || !answer.data) {
-      return;
-    }
-    this.applyOrder(answer.data, now());
-    const requests = (answer.data as TradeInOrderDetail).invoiceRequests;
+    this.applyOrder(answer.value, now());
+    const requests = answer.value.invoiceRequests;
     if (!Array.isArray(requests)) {
-      return;
+      return undefined;
     }
     if (requests.length > 0) {
       this.applyInvoice(requests[0]);
-      return;
+      return undefined;
     }
-    try {
-      const abilities = await ask(getInvoiceAble, {orderNos: [orderNo]});
-      if (abilities?.code === 0 && abilities.data) {
-        const entry = abilities.data[0];
-        this.applyInvoice({invoiceIsOpenInvoice: entry && invoiceAvailability(entry)});
-      }
-    } catch {
-      // The invoice row then offers only its rules.
+    const abilities = await ask(getInvoiceAble.result, {orderNos: [orderNo]});
+    // Without them the invoice row offers only its rules.
+    if (abilities.ok) {
+      const entry = abilities.value[0];
+      this.applyInvoice({invoiceIsOpenInvoice: entry && invoiceAvailability(entry)});
     }
-  }
-
-  setLoadFailed(isFailed: boolean) {
-    this.loadFailed = isFailed;
+    return undefined;
   }
 
   applyOrder(record: TradeInOrderDetail, now: number) {

@@ -2,19 +2,23 @@ import React from 'react';
 import {Linking} from 'react-native';
 import Clipboard from '@react-native-clipboard/clipboard';
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
-import {failed, getOrderDetail} from '@/api';
+import {fail, getOrderDetail, type Failure} from '@/api';
 import {Confirm2} from '@/components';
 import {OLD_CHANGE_ONDOOR} from '@/router/hostPages';
 import {settings} from '@/settings';
 import {createStores, StoresProvider, type Stores} from '@/store';
 import {installTestHost} from '../../../../test/host';
+import {mocked} from '../../../../test/operations';
 import OrderDetail from './OrderDetail';
 import {fakeRecycleOrder} from './fakes';
 import type {RecycleOrderDetail} from './orderRecord';
 
-jest.mock('@/api', () => ({...jest.requireActual('@/api/result'), getOrderDetail: jest.fn()}));
+jest.mock('@/api', () => {
+  const {mockOperation} = jest.requireActual('../../../../test/operations');
+  return {...jest.requireActual('@/api/result'), getOrderDetail: mockOperation('value')};
+});
 
-const orderDetail = getOrderDetail as jest.Mock;
+const orderDetail = mocked(getOrderDetail);
 
 let host: ReturnType<typeof installTestHost>;
 let open: jest.SpyInstance;
@@ -70,30 +74,47 @@ test("another load's loading overlay does not keep the page from loading", async
   expect(screen.getByText('质检中')).toBeTruthy();
 });
 
-test('an order that does not come offers 重新加载, which shows it once it comes', async () => {
-  orderDetail.mockResolvedValueOnce(failed({}));
-  const stores = await openPage();
-  expect(screen.getByText('网络不给力，请稍后再试')).toBeTruthy();
-  expect(screen.queryByText('订单编号：')).toBeNull();
-  expect(stores.toolsStore.isShowLoading).toBe(false);
-  fireEvent.press(screen.getByText('重新加载'));
-  await act(async () => {
-    jest.runAllTimers();
-  });
-  expect(screen.queryByText('网络不给力，请稍后再试')).toBeNull();
-  expect(screen.getByText('订单编号：R2026032501')).toBeTruthy();
-  expect(orderDetail).toHaveBeenCalledTimes(2);
-});
+test.each<[string, Failure, string]>([
+  ['no connection', {kind: 'network'}, '网络不给力，请稍后再试'],
+  ['a time-out', {kind: 'timeout'}, '网络不给力，请稍后再试'],
+  ['a server fault', {kind: 'http', status: 500}, '服务繁忙，请稍后再试'],
+  ['an unreadable answer', {kind: 'malformed'}, '数据异常，请稍后再试'],
+])(
+  'an order that does not come for %s says so and offers 重新加载',
+  async (_case, failure, text) => {
+    orderDetail.result.mockResolvedValueOnce(fail(failure));
+    const stores = await openPage();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('订单编号：')).toBeNull();
+    expect(stores.toolsStore.isShowLoading).toBe(false);
+    fireEvent.press(screen.getByText('重新加载'));
+    await act(async () => {
+      jest.runAllTimers();
+    });
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByText('订单编号：R2026032501')).toBeTruthy();
+    expect(orderDetail.result).toHaveBeenCalledTimes(2);
+  },
+);
 
-test('an answer with another code shows the blocks empty with the general status picture', async () => {
-  const stores = await openPage(null);
-  expect(screen.getByTestId('status-picture').props.source).toBe(require('@/image/public.png'));
-  expect(screen.getByText('商品信息')).toBeTruthy();
-  expect(screen.getByText('预估回收价')).toBeTruthy();
-  expect(screen.getByText('￥')).toBeTruthy();
-  expect(screen.getByText('订单编号：')).toBeTruthy();
-  expect(screen.queryByText(/undefined/)).toBeNull();
-  expect(screen.queryByText('扫码回收')).toBeNull();
+test.each<[string, () => void]>([
+  [
+    'an unknown order number',
+    () =>
+      orderDetail.result.mockResolvedValueOnce(
+        fail({kind: 'business', code: 1020, message: '订单不存在'}),
+      ),
+  ],
+  ['an answer without an order', () => orderDetail.mockResolvedValueOnce({})],
+  ['a 404', () => orderDetail.result.mockResolvedValueOnce(fail({kind: 'http', status: 404}))],
+])('%s says the order was not found, with nothing to copy or retry', async (_case, answer) => {
+  answer();
+  const stores = await openPage();
+  expect(screen.getByText('订单不存在')).toBeTruthy();
+  expect(screen.queryByText('复制')).toBeNull();
+  expect(screen.queryByText('￥')).toBeNull();
+  expect(screen.queryByText('重新加载')).toBeNull();
+  expect(screen.getByRole('button', {name: '返回'})).toBeTruthy();
   expect(stores.toolsStore.isShowLoading).toBe(false);
 });
 

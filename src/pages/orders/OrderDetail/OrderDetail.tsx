@@ -1,8 +1,7 @@
 import {useEffect, useState} from 'react';
 import {Image, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
-import {getOrderDetail, settleBody} from '@/api';
-import {direct, prefetchedAsk, type Ask} from '@/api/prefetch';
+import {direct, prefetchedAsk} from '@/api/prefetch';
 import {LoadFailed} from '@/components/LoadFailed';
 import {rem} from '@/components/format';
 import {pictureOf} from '@/components/a11y';
@@ -12,7 +11,7 @@ import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import {PAGE_ORDER_DETAIL} from '@/router/pageNames';
 import {OLD_CHANGE_ONDOOR, openActivityPage, openURL} from '@/router/hostPages';
 import {useStores} from '@/store';
-import {OrderDetailState} from './OrderDetailState';
+import {isMissingOrder, OrderDetailState} from './OrderDetailState';
 import {shown} from './orderRecord';
 import {HandOver} from './sections/HandOver';
 import {PriceBlock} from './sections/PriceBlock';
@@ -20,6 +19,7 @@ import {ProgressSteps} from './sections/ProgressSteps';
 
 const PAGE_EVENT_NAME = PIWIK_PLATFORM + '/orderDetail';
 const PRICE_FACTOR_PAGE = '/renderer/?activityId=185';
+const ORDER_MISSING = '订单不存在';
 const SAFE_TIPS_DEFAULT = '为保障您在手机回收过程中的隐私数据安全，青栎为您提供专业的隐私清除服务';
 
 /*
@@ -35,22 +35,13 @@ function OrderDetailPage({navigator}: NavigatorProps) {
   const [state] = useState(() => new OrderDetailState());
   const orderNo = navigator.params.orderNo;
 
-  // Only the first load may take an answer fetched ahead; a retry asks again.
-  const load = (ask: Ask = direct) => {
-    state.startLoad();
-    settleBody(ask(getOrderDetail, {orderNo})).then(answer => {
-      if (answer.ok) {
-        state.applyOrder(answer.value);
-      } else {
-        state.markFailed();
-      }
-      toolsStore.hideLoading();
-    });
-  };
-
   useEffect(() => {
     piwik('basicInfo', 'orderDetail', PAGE_EVENT_NAME);
-    load(prefetchedAsk(PAGE_ORDER_DETAIL));
+    // Only the first load may take an answer fetched ahead; a retry asks again.
+    state.loading.run(toolsStore, first =>
+      state.load(orderNo, first ? prefetchedAsk(PAGE_ORDER_DETAIL) : direct),
+    );
+    return state.loading.end;
     // One load per page instance.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -79,8 +70,18 @@ function OrderDetailPage({navigator}: NavigatorProps) {
   };
 
   const product = order.submitOrderInfo;
-  if (state.loadFailed) {
-    return <LoadFailed onRetry={() => load()} />;
+  const failure = state.loading.failure;
+  if (failure) {
+    const missing = isMissingOrder(failure);
+    return (
+      <LoadFailed
+        failure={failure}
+        missing={missing}
+        missingText={ORDER_MISSING}
+        onRetry={state.loading.retry}
+        onBack={missing ? navigator.goBack : undefined}
+      />
+    );
   }
 
   return (

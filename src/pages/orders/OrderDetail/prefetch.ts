@@ -1,7 +1,7 @@
-import {getOrderDetail} from '@/api';
 import type {PagePrefetch} from '@/api/prefetch';
+import {OrderDetailState} from './OrderDetailState';
 
 /** The one load of the first show. */
 export const orderDetailPrefetch: PagePrefetch = params => ({
-  load: ask => ask(getOrderDetail, {orderNo: params.orderNo}),
+  load: ask => new OrderDetailState().load(params.orderNo, ask),
 });

@@ -18,8 +18,8 @@ jest.mock('@/api', () => ({
   getShopDetail: jest.fn(),
 }));
 
-const order = ofnOrder as jest.Mock;
-const shop = getShopDetail as jest.Mock;
+const order = ofnOrder as unknown as jest.Mock;
+const shop = getShopDetail as unknown as jest.Mock;
 
 const routes: RouteConfig = {
   [PAGE_HOME]: {...routeTable[PAGE_HOME], component: Home},

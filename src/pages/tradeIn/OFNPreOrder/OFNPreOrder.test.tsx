@@ -27,9 +27,9 @@ jest.mock('@/api', () => ({
   ofnProducts: jest.fn(),
 }));
 
-const detect = ammconvert as jest.Mock;
-const records = inquiries as jest.Mock;
-const products = ofnProducts as jest.Mock;
+const detect = ammconvert as unknown as jest.Mock;
+const records = inquiries as unknown as jest.Mock;
+const products = ofnProducts as unknown as jest.Mock;
 
 /** Stands in for the valuation: shows what it was given and comes back with one more key. */
 const FakeCategory = helperPageHOC(({navigator}: NavigatorProps) => {

@@ -22,9 +22,9 @@ jest.mock('@/api', () => ({
   ofnComments: jest.fn(),
 }));
 
-const products = ofnProducts as jest.Mock;
-const enabledCities = ofnEnabledCity as jest.Mock;
-const comments = ofnComments as jest.Mock;
+const products = ofnProducts as unknown as jest.Mock;
+const enabledCities = ofnEnabledCity as unknown as jest.Mock;
+const comments = ofnComments as unknown as jest.Mock;
 
 const routes: RouteConfig = {
   [PAGE_HOME]: {...routeTable[PAGE_HOME], component: Home},

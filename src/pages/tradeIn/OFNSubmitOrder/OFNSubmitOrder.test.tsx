@@ -44,16 +44,16 @@ jest.mock('@/api', () => ({
 }));
 
 const api = {
-  inquiries: inquiries as jest.Mock,
-  products: ofnProducts as jest.Mock,
-  slots: getOFNewReservationShopTime as jest.Mock,
-  shop: getShopDetail as jest.Mock,
-  nearest: nearestShop as jest.Mock,
-  sms: getSMSCaptcha as jest.Mock,
-  login: loginByMobile as jest.Mock,
-  user: getLoginUser as jest.Mock,
-  submit: ofNewOrderSubmit as jest.Mock,
-  picture: getIMGCaptcha as jest.Mock,
+  inquiries: inquiries as unknown as jest.Mock,
+  products: ofnProducts as unknown as jest.Mock,
+  slots: getOFNewReservationShopTime as unknown as jest.Mock,
+  shop: getShopDetail as unknown as jest.Mock,
+  nearest: nearestShop as unknown as jest.Mock,
+  sms: getSMSCaptcha as unknown as jest.Mock,
+  login: loginByMobile as unknown as jest.Mock,
+  user: getLoginUser as unknown as jest.Mock,
+  submit: ofNewOrderSubmit as unknown as jest.Mock,
+  picture: getIMGCaptcha as unknown as jest.Mock,
   myOrders: ofnInstance.get as jest.Mock,
 };
 
@@ -725,13 +725,13 @@ describe('order', () => {
     // The real operation builds the body, down to the signed client.
     const actual = jest.requireActual('@/api');
     const post = jest
-      .spyOn(actual.ofnInstance, 'post')
-      .mockResolvedValue({code: 0, data: {order_no: 'XN2026'}});
+      .spyOn(actual.ofnInstance, 'settle')
+      .mockResolvedValue({ok: true, value: {code: 0, data: {order_no: 'XN2026'}}});
     api.submit.mockImplementation(actual.ofNewOrderSubmit);
     await press('立即下单');
     expect(host.events.at(-1)).toEqual(['basicInfo', 'Reserve', 'android/newsubmitPage']);
     expect(post).toHaveBeenCalledTimes(1);
-    const [path, body] = post.mock.calls[0] as [string, Record<string, unknown>];
+    const [, path, body] = post.mock.calls[0] as [string, string, Record<string, unknown>];
     expect(path).toBe('/orders');
     expect(Object.entries(body)).toEqual([
       ['customer_name', ''],

@@ -33,12 +33,12 @@ jest.mock('@/api', () => ({
   getIMGCaptcha: jest.fn(),
 }));
 
-const categoryList = category as jest.Mock;
-const brandList = brands as jest.Mock;
-const modelPages = models as jest.Mock;
-const properties = inquiry as jest.Mock;
-const submit = inquirySubmit as jest.Mock;
-const captchaPicture = getIMGCaptcha as jest.Mock;
+const categoryList = category as unknown as jest.Mock;
+const brandList = brands as unknown as jest.Mock;
+const modelPages = models as unknown as jest.Mock;
+const properties = inquiry as unknown as jest.Mock;
+const submit = inquirySubmit as unknown as jest.Mock;
+const captchaPicture = getIMGCaptcha as unknown as jest.Mock;
 
 /** The pre-order page as far as this page needs it: its parameters and the way in. */
 function PreOrderStandIn({navigator}: NavigatorProps) {

@@ -272,7 +272,7 @@ describe('recycle operations', () => {
       [{code: 1040, message: '当前订单状态不可确认成交'}, false, '当前订单状态不可确认成交'],
       [false, false, '网络异常，请稍后重试'],
     ])('answer %j: reload %p, toast %p', async (answer, reloads, toast) => {
-      (confirmDeal as jest.Mock).mockResolvedValue(answer);
+      (confirmDeal as unknown as jest.Mock).mockResolvedValue(answer);
       await lastAlert().press('确认成交');
       expect(confirmDeal).toHaveBeenCalledWith({orderNo: 'R77'});
       expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
@@ -293,7 +293,11 @@ describe('recycle operations', () => {
         '您的宝贝正在等待退货，会搭乘物流专车给您发货。预计在2018-11-20前完成退货，感谢您的理解与支持。',
       ],
     ])('answer %d: "催单成功" whose "确定" reloads', async (code, message) => {
-      (createReminder as jest.Mock).mockResolvedValue({code, data: '2018-11-20', message: 'x'});
+      (createReminder as unknown as jest.Mock).mockResolvedValue({
+        code,
+        data: '2018-11-20',
+        message: 'x',
+      });
       show(recycleRow({orderNo: 'R77', availableOperations: [128]}));
       await press('我要催单');
       expect(createReminder).toHaveBeenCalledWith({orderNo: 'R77'});
@@ -312,7 +316,7 @@ describe('recycle operations', () => {
       [{code: 1030, message: '当前订单无法催单'}, '当前订单无法催单'],
       [false, '网络异常，请稍后重试'],
     ])('answer %j toasts %p and changes nothing', async (answer, toast) => {
-      (createReminder as jest.Mock).mockResolvedValue(answer);
+      (createReminder as unknown as jest.Mock).mockResolvedValue(answer);
       show(recycleRow({availableOperations: [128]}));
       await press('我要催单');
       expect(alert).not.toHaveBeenCalled();
@@ -331,7 +335,7 @@ describe('recycle operations', () => {
     }
 
     test('"我要催单" sends one reminder while its answer is out', async () => {
-      (createReminder as jest.Mock).mockReturnValue(new Promise(() => {}));
+      (createReminder as unknown as jest.Mock).mockReturnValue(new Promise(() => {}));
       show(recycleRow({availableOperations: [128]}));
       await doubleTap('我要催单');
       await press('我要催单');

@@ -17,7 +17,7 @@ import {preferredValuesOf, formatCommonInquiryInfo} from './inquiryRules';
 import type {PropertyRecord} from './types';
 
 jest.mock('@/api', () => ({inquiry: jest.fn()}));
-const loadProperties = inquiry as jest.Mock;
+const loadProperties = inquiry as unknown as jest.Mock;
 
 type Props = Omit<InquiryModalProps, 'navigator'>;
 
