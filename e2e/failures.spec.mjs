@@ -1,15 +1,18 @@
-// Every page that loads, under every kind of fault the stand-ins make: the page says the load
-// failed, offers 重新加载, and shows itself once the fault is gone and 重新加载 is tapped.
+// Every page that loads, under every kind of fault the stand-ins make: the page says what went
+// wrong, offers 重新加载, and shows itself once the fault is gone and 重新加载 is tapped.
 import {expect, openApp, phone, screenOf, test} from './fixtures.mjs';
 
-const FAILURE_TEXT = '网络不给力，请稍后再试';
+const NETWORK_TROUBLE = '网络不给力，请稍后再试';
+const SERVER_TROUBLE = '服务繁忙，请稍后再试';
+const UNREADABLE = '数据异常，请稍后再试';
 
+// Each fault, and what a page that tells the kinds apart says of it.
 const FAULT_KINDS = {
-  http500: 'http500',
-  timeout: 'timeout',
-  malformed: 'malformed',
-  html: 'html',
-  'empty 204': {type: 'status', status: 204},
+  http500: ['http500', SERVER_TROUBLE],
+  timeout: ['timeout', NETWORK_TROUBLE],
+  malformed: ['malformed', UNREADABLE],
+  html: ['html', UNREADABLE],
+  'empty 204': [{type: 'status', status: 204}, UNREADABLE],
 };
 
 // Each page by its link, the load the fault hits, and what shows once it has loaded.
@@ -19,18 +22,22 @@ const PAGES = [
     link: '/ofn/detail/2',
     fault: '/brand_new_products/*',
     shown: app => app.getByText('官方售价 ¥6499'),
+    oneText: true,
   },
   {
     name: 'pre-order',
     link: '/ofn/preOrder?productId=2&skuId=201&fastorderkey=IQ2026030100001',
     fault: '/portal-api/inquiry/multi',
     shown: app => app.getByText(/^预估回收价 ¥1850/),
+    oneText: true,
   },
   {
     name: 'submit',
     link: '/ofn/submitOrder?productId=2&skuId=201&fastorderkey=IQ2026030100001-IQ2026030100002',
     fault: '/shops/reservation_time',
     shown: app => app.getByText('共 2 件 预计共抵扣 ¥ 2800'),
+    // Says one text for every fault.
+    oneText: true,
   },
   {
     name: 'order list',
@@ -55,6 +62,7 @@ const PAGES = [
     link: '/category?productId=2&skuId=201&fastorderkey=',
     fault: '/portal-api/sub-category',
     shown: app => app.getByRole('tab', {name: '手机'}),
+    oneText: true,
   },
 ];
 
@@ -63,7 +71,8 @@ test.use({consoleErrorsExpected: ['Failed to load resource']});
 
 for (const target of PAGES) {
   test.describe(`the ${target.name} page`, () => {
-    for (const [kind, fault] of Object.entries(FAULT_KINDS)) {
+    for (const [kind, [fault, kindText]] of Object.entries(FAULT_KINDS)) {
+      const text = target.oneText ? NETWORK_TROUBLE : kindText;
       test(`says a load answered with ${kind} failed, and recovers by 重新加载`, async ({
         page,
         preview,
@@ -73,7 +82,7 @@ for (const target of PAGES) {
         const app = phone(page);
         const failed = app.getByTestId('load-failed').filter({visible: true});
         // The gateway has a longer bound than the 2 s of the other clients.
-        await expect(failed.getByText(FAILURE_TEXT)).toBeVisible({timeout: 20000});
+        await expect(failed.getByText(text)).toBeVisible({timeout: 20000});
         const retry = failed.getByRole('button', {name: '重新加载'});
         await expect(retry).toBeVisible();
         // A page's own failure, not the error boundary, which offers a way back as well.
@@ -86,7 +95,7 @@ for (const target of PAGES) {
         await preview.control({faults: {}});
         await retry.click();
         await expect(target.shown(app).first()).toBeVisible();
-        await expect(app.getByText(FAILURE_TEXT).filter({visible: true})).toHaveCount(0);
+        await expect(app.getByText(text).filter({visible: true})).toHaveCount(0);
         await expect(page.getByTestId('loading')).toHaveCount(0);
       });
     }

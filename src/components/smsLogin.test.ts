@@ -10,9 +10,9 @@ jest.mock('@/api', () => ({
   getLoginUser: jest.fn(),
 }));
 const api = {
-  sms: getSMSCaptcha as jest.Mock,
-  login: loginByMobile as jest.Mock,
-  user: getLoginUser as jest.Mock,
+  sms: getSMSCaptcha as unknown as jest.Mock,
+  login: loginByMobile as unknown as jest.Mock,
+  user: getLoginUser as unknown as jest.Mock,
 };
 
 const MOBILE = '13900001111';
