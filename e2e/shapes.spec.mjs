@@ -33,9 +33,9 @@ test('a trade-in order whose lists are not lists leaves the order list whole', a
   await expect(app).not.toHaveText(/NaN|undefined|\[object /);
 });
 
-for (const [name, link, path] of [
-  ['A product', '/ofn/detail/2', '/brand_new_products/*'],
-  ['An order list', '/user/myOrderList', '/orders/mine'],
+for (const [name, link, path, text] of [
+  ['A product', '/ofn/detail/2', '/brand_new_products/*', FAILURE_TEXT],
+  ['An order list', '/user/myOrderList', '/orders/mine', '数据异常，请稍后再试'],
 ]) {
   test(`${name} answer that is no JSON record shows the failure state, not a blank app`, async ({
     preview,
@@ -44,7 +44,7 @@ for (const [name, link, path] of [
     await preview.control({faults: {[path]: 'html'}});
     await openApp(page, preview, {link});
     const app = phone(page);
-    await expect(app.getByText(FAILURE_TEXT)).toBeVisible();
+    await expect(app.getByText(text)).toBeVisible();
     await expect(app.getByText('重新加载')).toBeVisible();
   });
 }
