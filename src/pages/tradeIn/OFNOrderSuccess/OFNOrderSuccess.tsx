@@ -56,8 +56,7 @@ const NOTES: {picture: ImageSourcePropType; title: string; text: string}[] = [
 const showOrders = () => openWebView(settings.portalSite.production + '/n/#/newproduct/orderlist');
 
 /*
- * A `reserve_at` that the date reader cannot take once its dashes are slashes shows nothing
- * after "预计到店时间：" rather than a broken date.
+ * A `reserve_at` that is no time shows nothing after "预计到店时间：" rather than a broken date.
  */
 function OFNOrderSuccessPage({navigator}: NavigatorProps) {
   const [state] = useState(() => new SuccessPageState());
