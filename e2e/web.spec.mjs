@@ -1,41 +1,27 @@
 // The browser behaves like the device where the preview is judged: carousels
 // page and snap, pages slide in, toasts use the width, no desktop scrollbars.
-import assert from 'node:assert/strict';
-import {after, before, test} from 'node:test';
-import {appLink, launchBrowser, phone, startPreview} from './harness.mjs';
+import {appLink, drawn, expect, phone, test} from './fixtures.mjs';
 
-let preview;
-let browser;
-let page;
-
-before(async () => {
-  preview = await startPreview();
-  ({browser, page} = await launchBrowser({url: `${preview.url}/?link=#gallery`}));
+test.beforeEach(async ({page, preview}) => {
+  await page.goto(`${preview.url}/?link=#gallery`);
   await phone(page).getByText('组件库', {exact: true}).first().waitFor();
 });
 
-after(async () => {
-  await browser?.close();
-  await preview?.close();
-});
-
 /** Scrolls the gallery so that the heading `text` is at the top of the phone. */
-async function galleryAt(text) {
+async function galleryAt(page, text) {
   await phone(page)
     .getByTestId('gallery')
     .evaluate((el, heading) => {
       const target = [...el.querySelectorAll('div')].find(d => d.textContent === heading);
       el.scrollTop += target.getBoundingClientRect().top - el.getBoundingClientRect().top - 8;
     }, text);
-  await page.waitForTimeout(200);
+  await drawn(page);
 }
 
 /** A horizontal swipe in `box` (a trackpad's two-finger swipe); `dx` > 0 goes forward. */
-async function swipe(box, dx) {
+async function swipe(page, box, dx) {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(dx, 0);
-  // Long enough for the snapping to finish and the scroll to count as settled.
-  await page.waitForTimeout(700);
 }
 
 /** The scroll position of the scroll view holding `locator`. */
@@ -49,8 +35,8 @@ function scrollLeftOf(locator) {
   });
 }
 
-test('the page dots follow a swipe of the paging carousel', async () => {
-  await galleryAt('轮播');
+test('the page dots follow a swipe of the paging carousel', async ({page}) => {
+  await galleryAt(page, '轮播');
   const app = phone(page);
   const dots = app.getByTestId('swiper-dots').first();
   const active = () =>
@@ -58,43 +44,48 @@ test('the page dots follow a swipe of the paging carousel', async () => {
       const widths = list.map(d => d.getBoundingClientRect().width);
       return widths.indexOf(Math.max(...widths));
     });
-  assert.equal(await active(), 0);
+  expect(await active()).toBe(0);
   const carousel = await app.getByText('第一页', {exact: true}).boundingBox();
-  await swipe(carousel, 250);
-  assert.equal(await active(), 1);
-  await swipe(carousel, 250);
-  assert.equal(await active(), 2);
-  await swipe(carousel, -250);
-  assert.equal(await active(), 1);
+  // Each swipe once the one before has snapped and settled.
+  await swipe(page, carousel, 250);
+  await expect.poll(active).toBe(1);
+  await swipe(page, carousel, 250);
+  await expect.poll(active).toBe(2);
+  await swipe(page, carousel, -250);
+  await expect.poll(active).toBe(1);
 });
 
-test('the card carousel snaps to a card and loops past either end', async () => {
+test('the card carousel snaps to a card and loops past either end', async ({page}) => {
+  await galleryAt(page, '轮播');
   const app = phone(page);
   // Four cards, each 294 wide; the view rests in the middle one of three copies.
   const card = app.getByTestId('swiper-item-0').nth(1);
   const span = 4 * 294;
-  assert.equal(await scrollLeftOf(card), span);
+  const at = () => scrollLeftOf(card);
+  await expect.poll(at).toBe(span);
   const carousel = await card.boundingBox();
 
-  await swipe(carousel, 180);
-  assert.equal(await scrollLeftOf(card), span + 294, 'a short swipe snaps to the next card');
+  // Each swipe once the one before has snapped and settled.
+  await swipe(page, carousel, 180);
+  await expect.poll(at, {message: 'a short swipe snaps to the next card'}).toBe(span + 294);
 
   // Back past the first card: the last one shows, from the middle copy again.
-  await swipe(carousel, -180);
-  await swipe(carousel, -180);
-  const x = await scrollLeftOf(card);
-  assert.ok(
-    Math.abs(x - (span + 3 * 294)) <= 2,
-    `rests on the last card of the middle copy (${x})`,
-  );
+  await swipe(page, carousel, -180);
+  await expect.poll(at).toBe(span);
+  await swipe(page, carousel, -180);
+  await expect
+    .poll(async () => Math.abs((await at()) - (span + 3 * 294)), {
+      message: 'rests on the last card of the middle copy',
+    })
+    .toBeLessThanOrEqual(2);
 
   // Forward past the last card: the first one follows.
-  await swipe(carousel, 180);
-  assert.equal(await scrollLeftOf(card), span);
+  await swipe(page, carousel, 180);
+  await expect.poll(at).toBe(span);
 });
 
-test('a long toast is not held to half the phone width', async () => {
-  await galleryAt('全局浮层（点按试用）');
+test('a long toast is not held to half the phone width', async ({page}) => {
+  await galleryAt(page, '全局浮层（点按试用）');
   const app = phone(page);
   const toast = app
     .getByTestId('toast')
@@ -104,11 +95,14 @@ test('a long toast is not held to half the phone width', async () => {
   const {height} = await toast.boundingBox();
   const frame = await app.boundingBox();
   const box = await toast.evaluate(el => el.parentElement.getBoundingClientRect().width);
-  assert.ok(box > frame.width / 2 + 20, `toast ${box} wide in a frame ${frame.width} wide`);
-  assert.ok(height < 60, 'two lines at most');
+  expect(
+    box > frame.width / 2 + 20,
+    `toast ${box} wide in a frame ${frame.width} wide`,
+  ).toBeTruthy();
+  expect(height < 60, 'two lines at most').toBeTruthy();
 });
 
-test('no desktop scrollbar takes room inside the phone frame', async () => {
+test('no desktop scrollbar takes room inside the phone frame', async ({page}) => {
   const gutters = await phone(page).evaluate(frame =>
     [...frame.querySelectorAll('*')]
       .filter(el => el.scrollHeight > el.clientHeight || el.scrollWidth > el.clientWidth)
@@ -116,10 +110,10 @@ test('no desktop scrollbar takes room inside the phone frame', async () => {
       .filter(el => /auto|scroll/.test(el.ownerDocument.defaultView.getComputedStyle(el).overflow))
       .map(el => el.getAttribute('data-testid') || el.tagName),
   );
-  assert.deepEqual(gutters, []);
+  expect(gutters).toEqual([]);
 });
 
-test('a page slides in from the right', async () => {
+test('a page slides in from the right', async ({page, preview}) => {
   await page.emulateMedia({reducedMotion: 'no-preference'});
   await page.goto(`${preview.url}/?link=${encodeURIComponent(appLink('/test'))}`);
   const app = phone(page);
@@ -166,46 +160,49 @@ test('a page slides in from the right', async () => {
   await open.click();
   const lefts = await sampled;
   const rest = lefts.at(-1);
-  assert.ok(lefts[0] - rest > 40, `came in from the right: ${lefts.map(Math.round).join(', ')}`);
-  assert.ok(Math.abs(lefts.at(-2) - rest) < 1, `and came to rest: ${lefts.slice(-3).join(', ')}`);
+  expect(
+    lefts[0] - rest > 40,
+    `came in from the right: ${lefts.map(Math.round).join(', ')}`,
+  ).toBeTruthy();
+  expect(
+    Math.abs(lefts.at(-2) - rest) < 1,
+    `and came to rest: ${lefts.slice(-3).join(', ')}`,
+  ).toBeTruthy();
 });
 
-test("the page a launch link opens takes the landing page's place, without sliding in", async () => {
-  const fresh = await browser.newPage({viewport: {width: 1280, height: 960}});
-  try {
-    // From the very first frame: where the product page's body is, frame by frame.
-    await fresh.addInitScript(() => {
-      window.productLefts = [];
-      const frame = () => {
-        const content = document.querySelector(
-          '[data-testid="product-scroll"], [data-testid="product-placeholder"]',
-        );
-        if (content) {
-          window.productLefts.push(content.getBoundingClientRect().left);
-        }
-        requestAnimationFrame(frame);
-      };
+test("the page a launch link opens takes the landing page's place, without sliding in", async ({
+  newPage,
+  preview,
+}) => {
+  const fresh = await newPage({reducedMotion: 'no-preference'});
+  // From the very first frame: where the product page's body is, frame by frame.
+  await fresh.addInitScript(() => {
+    window.productLefts = [];
+    const frame = () => {
+      const content = document.querySelector(
+        '[data-testid="product-scroll"], [data-testid="product-placeholder"]',
+      );
+      if (content) {
+        window.productLefts.push(content.getBoundingClientRect().left);
+      }
       requestAnimationFrame(frame);
-    });
-    await fresh.goto(`${preview.url}/?link=${encodeURIComponent(appLink('/ofn/detail/1'))}`);
-    await phone(fresh)
-      .getByText(/官方售价\s*¥\s*\d/)
-      .first()
-      .waitFor();
-    // Longer than a slide would take.
-    await fresh.waitForTimeout(600);
-    const lefts = await fresh.evaluate(() => window.productLefts);
-    const frameLeft = (await phone(fresh).boundingBox()).x;
-    assert.ok(lefts.length > 0);
-    assert.ok(
-      lefts.every(left => Math.abs(left - frameLeft) < 1),
-      `at the frame's left edge from the first frame: ${lefts.map(Math.round).join(', ')}`,
-    );
-  } finally {
-    await fresh.close();
-  }
-});
-
-test('nothing on the way threw an uncaught error', () => {
-  assert.deepEqual(page.pageErrors, []);
+    };
+    requestAnimationFrame(frame);
+  });
+  await fresh.goto(`${preview.url}/?link=${encodeURIComponent(appLink('/ofn/detail/1'))}`);
+  await phone(fresh)
+    .getByText(/官方售价\s*¥\s*\d/)
+    .first()
+    .waitFor();
+  // Longer than a slide would take: some forty frames.
+  await expect
+    .poll(() => fresh.evaluate(() => window.productLefts.length))
+    .toBeGreaterThanOrEqual(40);
+  const lefts = await fresh.evaluate(() => window.productLefts);
+  const frameLeft = (await phone(fresh).boundingBox()).x;
+  expect(lefts.length > 0).toBeTruthy();
+  expect(
+    lefts.every(left => Math.abs(left - frameLeft) < 1),
+    `at the frame's left edge from the first frame: ${lefts.map(Math.round).join(', ')}`,
+  ).toBeTruthy();
 });
