@@ -2,37 +2,14 @@
 // button text and no status is cut off, and nothing else that is meant to show
 // whole. Texts drawn on one line with an ellipsis by design (names, addresses)
 // may shorten, unless they hold a price or are a button's whole label.
-import assert from 'node:assert/strict';
-import {after, before, test} from 'node:test';
-import {
-  appLink,
-  launchBrowser,
-  openLink,
-  phone,
-  screenOf,
-  setHostData,
-  startPreview,
-} from './harness.mjs';
+import {appLink, drawn, expect, openApp, openLink, phone, screenOf, test} from './fixtures.mjs';
 
 const GOODS = 'productId=2&skuId=201&fastorderkey=IQ2026030100001-IQ2026030100002';
 
-let preview;
-let browser;
-let page;
-
-before(async () => {
-  preview = await startPreview({standIns: {delayMs: 0}});
-  ({browser, page} = await launchBrowser({url: `${preview.url}/?fontScale=1.3`}));
-  await setHostData(page, 'chooseCity', JSON.stringify({cityId: 21, cityName: '上海'}));
-});
-
-after(async () => {
-  await browser?.close();
-  await preview?.close();
-});
+test.use({address: {fontScale: 1.3}});
 
 /** Texts of the shown page that do not fit: overflowing their own box or cut by a clipping box. */
-function cutTexts() {
+function cutTexts(page) {
   return page.evaluate(() => {
     const frame = document.querySelector('[data-testid="phone-app"]');
     const styleOf = node => node.ownerDocument.defaultView.getComputedStyle(node);
@@ -110,27 +87,37 @@ const screens = [
 ];
 
 for (const [name, route, text, picture] of screens) {
-  test(`at font scale 1.3 the ${name} cuts off no price, button or status`, async () => {
-    await openLink(page, appLink(route));
+  test(`at font scale 1.3 the ${name} cuts off no price, button or status`, async ({
+    page,
+    preview,
+    address,
+  }) => {
+    await openApp(page, preview, {link: route, address});
     await phone(page).getByText(text).filter({visible: true}).first().waitFor();
-    await page.waitForTimeout(400);
-    assert.deepEqual(await cutTexts(), []);
+    // Once the page has drawn what it loaded.
+    await drawn(page);
+    await expect.poll(() => cutTexts(page)).toEqual([]);
     if (picture) {
       await screenOf(page, picture);
     }
   });
 }
 
-test('at font scale 1.3 the widget gallery cuts off no price, button or status', async () => {
+test('at font scale 1.3 the widget gallery cuts off no price, button or status', async ({
+  page,
+  preview,
+}) => {
   await page.goto(`${preview.url}/?fontScale=1.3#gallery`);
   await phone(page).getByText('组件库', {exact: true}).first().waitFor();
   await phone(page).locator('[data-testid="captcha-image"]').nth(1).waitFor();
-  assert.deepEqual(await cutTexts(), []);
-  await page.goto(`${preview.url}/?fontScale=1.3`);
-  await page.getByTestId('host-panel').waitFor();
+  expect(await cutTexts(page)).toEqual([]);
 });
 
-test('at font scale 1.3 the texts are drawn larger than at 1', async () => {
+test('at font scale 1.3 the texts are drawn larger than at 1', async ({
+  appPage: page,
+  newPage,
+  preview,
+}) => {
   const buttonTextSize = async tab => {
     await openLink(tab, appLink(`/ofn/submitOrder?${GOODS}`));
     return phone(tab)
@@ -138,11 +125,8 @@ test('at font scale 1.3 the texts are drawn larger than at 1', async () => {
       .filter({visible: true})
       .evaluate(el => parseFloat(el.ownerDocument.defaultView.getComputedStyle(el).fontSize));
   };
-  const normal = await launchBrowser({url: preview.url});
-  try {
-    const ratio = (await buttonTextSize(page)) / (await buttonTextSize(normal.page));
-    assert.equal(Math.round(ratio * 100) / 100, 1.3);
-  } finally {
-    await normal.browser.close();
-  }
+  const normal = await newPage();
+  await openApp(normal, preview);
+  const ratio = (await buttonTextSize(page)) / (await buttonTextSize(normal));
+  expect(Math.round(ratio * 100) / 100).toBe(1.3);
 });
