@@ -105,6 +105,25 @@ test('shows the booked shop and its visit date once the order and the shop are l
   expect(screen.getByText('预计到店时间：2026年5月5日')).toBeTruthy();
 });
 
+test.each(['', '?order_no='])(
+  'a link with no order number (%p) asks for no order and shows the page without a shop',
+  async query => {
+    const stores = createStores();
+    stores.globalStore.setDeepLink('kiv://velmo/ofn/ordersuccess' + query);
+    render(
+      <StoresProvider value={stores}>
+        <Navigator />
+      </StoresProvider>,
+    );
+    await act(async () => {
+      jest.runAllTimers();
+    });
+    expect(order).not.toHaveBeenCalled();
+    expect(screen.getByText('订单提交成功')).toBeTruthy();
+    expect(screen.queryByText(/undefined/)).toBeNull();
+  },
+);
+
 test('the call button dials the shop; 查看订单 opens the production order list', async () => {
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   await openPage();

@@ -17,6 +17,10 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 
 /** Order, then its shop; either missing leaves the shop card empty, without a message. */
 async function loadBookedShop(state: SuccessPageState, orderNo: unknown) {
+  // A link without an order number has no order to ask for.
+  if ((typeof orderNo !== 'string' && typeof orderNo !== 'number') || orderNo === '') {
+    return;
+  }
   const order = (await ofnOrder(orderNo))?.data;
   if (!order || order.shop_id === undefined || order.shop_id === null) {
     return;
