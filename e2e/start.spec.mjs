@@ -1,11 +1,10 @@
 // `npm start` is stopped the way a terminal or a process manager stops it, and
-// nothing it started keeps serving.
-import assert from 'node:assert/strict';
+// nothing it started keeps serving. No browser and no stand-ins here: Playwright's own test.
 import {spawn} from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
-import {test} from 'node:test';
 import {fileURLToPath} from 'node:url';
+import {expect, test} from '@playwright/test';
 
 const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -52,15 +51,16 @@ async function stopsEverything(signal) {
   const {child, port, exited} = start();
   try {
     const at = await port;
-    assert.equal(await isServing(at), true);
+    expect(await isServing(at)).toBe(true);
     child.kill(signal);
     await exited;
     // The port is free once every process that held it is gone.
-    const deadline = Date.now() + 10000;
-    while ((await isServing(at)) && Date.now() < deadline) {
-      await new Promise(resolve => setTimeout(resolve, 100));
-    }
-    assert.equal(await isServing(at), false, `still serving on ${at} after ${signal}`);
+    await expect
+      .poll(() => isServing(at), {
+        message: `still serving on ${at} after ${signal}`,
+        timeout: 10000,
+      })
+      .toBe(false);
   } finally {
     try {
       process.kill(-child.pid, 'SIGKILL');

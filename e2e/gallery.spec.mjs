@@ -1,25 +1,9 @@
-import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import {after, before, test} from 'node:test';
-import {drawn, launchBrowser, phone, startPreview} from './harness.mjs';
-
-let preview;
-let browser;
-let page;
-
-before(async () => {
-  preview = await startPreview();
-  ({browser, page} = await launchBrowser({url: `${preview.url}#gallery`}));
-});
-
-after(async () => {
-  await browser?.close();
-  await preview?.close();
-});
+import {drawn, expect, phone, test} from './fixtures.mjs';
 
 /** The phone frame scrolled to the heading `scrollTo` (the top for none), saved as artifacts/<name>.png. */
-async function shoot(name, scrollTo) {
+async function shoot(page, name, scrollTo) {
   const app = phone(page);
   await app.getByTestId('gallery').evaluate((el, text) => {
     const target = text && [...el.querySelectorAll('div')].find(d => d.textContent === text);
@@ -35,7 +19,8 @@ async function shoot(name, scrollTo) {
   return file;
 }
 
-test('the gallery shows every overlay and widget in its states', async () => {
+test('the gallery shows every overlay and widget in its states', async ({page, preview}) => {
+  await page.goto(`${preview.url}/?link=#gallery`);
   const app = phone(page);
   await app.getByText('组件库', {exact: true}).first().waitFor();
   for (const text of [
@@ -47,11 +32,9 @@ test('the gallery shows every overlay and widget in its states', async () => {
   ]) {
     await app.getByText(text, {exact: true}).first().waitFor();
   }
-  assert.equal(
-    (await app.getByText('已收到催单提醒\n待物流发货', {exact: false}).count()) > 0,
-    true,
+  expect(await app.getByText('已收到催单提醒\n待物流发货', {exact: false}).count()).toBeGreaterThan(
+    0,
   );
-  assert.deepEqual(page.pageErrors, []);
 
   // Both captcha modals fetch their own picture from the stand-in gateway.
   const pictures = app.locator('[data-testid="captcha-image"]');
@@ -62,9 +45,9 @@ test('the gallery shows every overlay and widget in its states', async () => {
   await app.getByText('验证 ab3d', {exact: true}).waitFor();
   // Told to readers as disabled, and a press does nothing.
   const idle = app.getByTestId('captcha-disabled').getByRole('button', {name: '验证'});
-  assert.equal(await idle.getAttribute('aria-disabled'), 'true');
+  await expect(idle).toHaveAttribute('aria-disabled', 'true');
   await idle.click({force: true});
-  assert.equal(await app.getByTestId('captcha-log').textContent(), '验证 ab3d');
+  await expect(app.getByTestId('captcha-log')).toHaveText('验证 ab3d');
 
   // Each section says what a screen reader calls its widgets.
   const spoken = (await app.getByTestId('spoken-names').allInnerTexts()).join('\n');
@@ -78,16 +61,16 @@ test('the gallery shows every overlay and widget in its states', async () => {
     '图片「验证码图片」',
     '按钮「回到顶部」',
   ]) {
-    assert.ok(spoken.includes(name), `${name} in ${spoken}`);
+    expect(spoken).toContain(name);
   }
 
-  await shoot('gallery-overlays', '');
-  await shoot('gallery-dialogs', '对话框：两个按钮');
-  await shoot('gallery-steps', '步骤条');
-  await shoot('gallery-auth', '手机验证');
-  await shoot('gallery-captcha', '图形验证码');
-  await shoot('gallery-swiper', '轮播');
-  await shoot('gallery-image', '通栏图片');
+  await shoot(page, 'gallery-overlays', '');
+  await shoot(page, 'gallery-dialogs', '对话框：两个按钮');
+  await shoot(page, 'gallery-steps', '步骤条');
+  await shoot(page, 'gallery-auth', '手机验证');
+  await shoot(page, 'gallery-captcha', '图形验证码');
+  await shoot(page, 'gallery-swiper', '轮播');
+  await shoot(page, 'gallery-image', '通栏图片');
 
   await app.getByRole('button', {name: '回到顶部'}).click();
   await page.waitForFunction(
