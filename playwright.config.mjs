@@ -24,6 +24,8 @@ export default defineConfig({
     ...PAGE_OPTIONS,
     browserName: 'chromium',
     launchOptions: {executablePath: chromiumPath(), args: LAUNCH_ARGS},
-    trace: 'retain-on-failure',
+    // Every test records a trace, kept only when it fails: actions, DOM snapshots, console
+    // and network. A picture per frame would cost every run a fifth more time.
+    trace: {mode: 'retain-on-failure', screenshots: false},
   },
 });

@@ -116,6 +116,16 @@ export const PAGE_OPTIONS = {viewport: {width: 1280, height: 960}, reducedMotion
 
 export async function launchBrowser({url} = {}) {
   const browser = await chromium.launch({executablePath: chromiumPath(), args: LAUNCH_ARGS});
+  const page = await newWatchedPage(browser, {url});
+  return {browser, page};
+}
+
+/**
+ * A page of `browser` in a context of its own (closed with the page), at `url` (optional) with
+ * the app started. Uncaught errors of the page are collected on `page.pageErrors`,
+ * console.error lines on `page.consoleErrors`.
+ */
+export async function newWatchedPage(browser, {url} = {}) {
   // Pages change without sliding, so a test never meets two pages at once; a test
   // of the slide turns motion back on with page.emulateMedia({reducedMotion: 'no-preference'}).
   const page = await browser.newPage(PAGE_OPTIONS);
@@ -132,7 +142,7 @@ export async function launchBrowser({url} = {}) {
     await page.goto(url);
     await page.getByTestId('host-panel').waitFor();
   }
-  return {browser, page};
+  return page;
 }
 
 export function phone(page) {

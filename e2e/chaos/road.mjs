@@ -3,9 +3,10 @@
  * seeded mix of HTTP 500s, time-outs and replies that arrive after the app's
  * time-out although the work was done. A simulated user walks the road and
  * retries the way people do: "重新加载", the same button again, back a page and
- * forward again. Each road has its own preview server, stand-ins and browser.
+ * forward again. Each road has its own preview server, stand-ins and browser (or a page
+ * of its own in `browser`, when given).
  *
- *   const result = await runRoad({seed, index});
+ *   const result = await runRoad({seed, index, browser});
  *     -> {index, seed, finished, orders, falseSuccess, falseEmpty, steps, retries, ms,
  *         stuckAt?, errors}
  *
@@ -14,7 +15,15 @@
  * stand-ins had none, or showed a success page for an order they do not hold.
  */
 import {createRequire} from 'node:module';
-import {appLink, launchBrowser, openLink, phone, screenshot, startPreview} from '../support.mjs';
+import {
+  appLink,
+  launchBrowser,
+  newWatchedPage,
+  openLink,
+  phone,
+  screenshot,
+  startPreview,
+} from '../support.mjs';
 
 const require = createRequire(import.meta.url);
 // The user shops in Shanghai, where the road's version is in stock.
@@ -48,7 +57,7 @@ const sleep = ms => new Promise(resolve => setTimeout(resolve, ms));
 
 class Stuck extends Error {}
 
-export async function runRoad({seed, index = 0, kinds = MIX}) {
+export async function runRoad({seed, index = 0, kinds = MIX, browser: shared}) {
   const started = Date.now();
   const preview = await startPreview({
     standIns: {delayMs: 0, faults: {'*': {type: 'mix', seed: `${seed}/${index}`, kinds}}},
@@ -70,9 +79,12 @@ export async function runRoad({seed, index = 0, kinds = MIX}) {
   let browser;
   let page;
   try {
-    ({browser, page} = await launchBrowser({
-      url: `${preview.url}/?host=${encodeURIComponent(JSON.stringify(LOGGED_OUT_HOST))}`,
-    }));
+    const url = `${preview.url}/?host=${encodeURIComponent(JSON.stringify(LOGGED_OUT_HOST))}`;
+    if (shared) {
+      page = await newWatchedPage(shared, {url});
+    } else {
+      ({browser, page} = await launchBrowser({url}));
+    }
     const user = makeUser(page, preview);
     await walk(user, preview, result, placedBefore, started);
     result.finished = true;
@@ -89,7 +101,7 @@ export async function runRoad({seed, index = 0, kinds = MIX}) {
       result.errors.push(...page.pageErrors);
     }
     result.ms = Date.now() - started;
-    await browser?.close().catch(() => {});
+    await (browser ?? page?.context())?.close().catch(() => {});
     await preview.close();
   }
   return result;
