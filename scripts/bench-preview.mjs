@@ -1,6 +1,6 @@
 // What the preview's pages cost where a user feels it.
 //
-//   npm run bench:preview [-- --runs 5] [-- --list-runs 3]
+//   npm run bench:preview [-- --runs 5] [-- --list-runs 3] [-- --only first,chooser,list]
 //
 // Builds, with the same Vite config, the preview, the preview again with React's profiling
 // build and a Profiler around the app (bench/profiler/), the project's baseline under
@@ -36,6 +36,10 @@ function arg(name, fallback) {
   return at >= 0 ? Number(process.argv[at + 1]) : fallback;
 }
 const RUNS = Math.max(5, arg('runs', 5));
+const onlyAt = process.argv.indexOf('--only');
+const parts = new Set(
+  onlyAt >= 0 ? process.argv[onlyAt + 1].split(',') : ['first', 'chooser', 'list'],
+);
 const LIST_RUNS = Math.max(1, arg('list-runs', 3));
 const EXTRA_ORDERS = 1000;
 const VIEWPORT = {width: 1280, height: 960};
@@ -218,16 +222,18 @@ try {
     {name: 'product 1', url: byLink(servers.app, '/ofn/detail/1'), pattern: '官方售价\\s*¥\\s*\\d'},
     {name: 'product 2', url: byLink(servers.app, '/ofn/detail/2'), pattern: '官方售价\\s*¥\\s*\\d'},
   ];
-  // One throwaway run each, so the first figures do not carry the browser's own start.
-  for (const {url, pattern} of pages) {
-    await timeFirstContent(browser, url, pattern);
+  if (parts.has('first')) {
+    // One throwaway run each, so the first figures do not carry the browser's own start.
+    for (const {url, pattern} of pages) {
+      await timeFirstContent(browser, url, pattern);
+    }
+    const measured = await measureInTurns(browser, pages);
+    figures = Object.fromEntries(pages.map(({name}, at) => [name, measured[at]]));
   }
-  const measured = await measureInTurns(browser, pages);
-  figures = Object.fromEntries(pages.map(({name}, at) => [name, measured[at]]));
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; parts.has('chooser') && run < RUNS; run++) {
     profiles.push(await profileChooser(browser, byLink(servers.profiled, '/ofn/detail/1')));
   }
-  for (let run = 0; run < LIST_RUNS; run++) {
+  for (let run = 0; parts.has('list') && run < LIST_RUNS; run++) {
     listRuns.push(await scrollOrderList(browser, byLink(servers.orders, '/user/myOrderList')));
   }
 } finally {
@@ -240,25 +246,31 @@ try {
 
 const kB = bytes => `${(bytes / 1024).toFixed(0)} kB`;
 const ratio = (a, b) => (a / b).toFixed(2);
-const {bare, baseline} = figures;
 console.log(`median of ${RUNS} fresh runs each, taking turns; stand-ins at D = 0`);
-console.log(
-  `first content: bare page ${bare.content} ms, baseline ${baseline.content} ms (JS ${kB(bare.bytes)}, ${kB(baseline.bytes)})`,
-);
-for (const name of ['product 1', 'product 2']) {
-  const f = figures[name];
+if (figures) {
+  const {bare, baseline} = figures;
   console.log(
-    `  ${name}: ${f.content} ms, ${ratio(f.content, baseline.content)} × baseline (goal ≤ 1.3), ${ratio(f.content, bare.content)} × bare (goal ≤ 2.5); JS until then ${kB(f.bytes)} (${ratio(f.bytes, baseline.bytes)} × baseline), once settled ${kB(f.allBytes)}`,
+    `first content: bare page ${bare.content} ms, baseline ${baseline.content} ms (JS ${kB(baseline.bytes)})`,
   );
+  for (const name of ['product 1', 'product 2']) {
+    const f = figures[name];
+    console.log(
+      `  ${name}: ${f.content} ms, ${ratio(f.content, baseline.content)} × baseline (goal ≤ 1.3), ${ratio(f.content, bare.content)} × bare (goal ≤ 2.5); JS until then ${kB(f.bytes)} (${ratio(f.bytes, baseline.bytes)} × baseline), once settled ${kB(f.allBytes)}`,
+    );
+  }
 }
 const taps = profiles.flatMap(p => p.taps);
-console.log(
-  `chooser tap (product 1, ${taps.length} taps, profiling build): median ${median(taps.map(t => t.commits))} commits (goal ≤ 1; Profiler saw ${median(taps.map(t => t.profilerCommits))}), ${median(taps.map(t => t.components))} components (goal ≤ 60); most ${Math.max(...taps.map(t => t.commits))} commits, ${Math.max(...taps.map(t => t.components))} components`,
-);
-console.log(
-  `city switch (product 1 to 北京, slide on): median ${median(profiles.map(p => p.city.commits))} commits (goal ≤ 5), ${median(profiles.map(p => p.city.components))} components`,
-);
-const reached = listRuns.filter(r => r.isDone).length;
-console.log(
-  `order list (${EXTRA_ORDERS} extra orders, wheeled straight down): reached "没有更多了" in ${reached} of ${listRuns.length} runs (goal: every run); median ${median(listRuns.map(r => r.ms))} ms, ${median(listRuns.map(r => r.requests))} list requests; pages asked twice: ${listRuns.flatMap(r => r.twice).join(', ') || 'none'}`,
-);
+if (taps.length) {
+  console.log(
+    `chooser tap (product 1, ${taps.length} taps, profiling build): median ${median(taps.map(t => t.commits))} commits (goal ≤ 1; Profiler saw ${median(taps.map(t => t.profilerCommits))}), ${median(taps.map(t => t.components))} components (goal ≤ 60); most ${Math.max(...taps.map(t => t.commits))} commits, ${Math.max(...taps.map(t => t.components))} components`,
+  );
+  console.log(
+    `city switch (product 1 to 北京, slide on): median ${median(profiles.map(p => p.city.commits))} commits (goal ≤ 5), ${median(profiles.map(p => p.city.components))} components`,
+  );
+}
+if (listRuns.length) {
+  const reached = listRuns.filter(r => r.isDone).length;
+  console.log(
+    `order list (${EXTRA_ORDERS} extra orders, wheeled straight down): reached "没有更多了" in ${reached} of ${listRuns.length} runs (goal: every run); median ${median(listRuns.map(r => r.ms))} ms, ${median(listRuns.map(r => r.requests))} list requests; pages asked twice: ${listRuns.flatMap(r => r.twice).join(', ') || 'none'}`,
+  );
+}

@@ -1,0 +1,43 @@
+// The order list under a long, fast scroll: wheeled straight down, never back up, it goes on
+// page after page to its end.
+import {appLink, expect, phone, test} from './fixtures.mjs';
+
+const EXTRA_ORDERS = 1000;
+// The extra orders are a minute apart and older than the fixture user's own.
+const EXTRA_DATE = /^2025-\d\d-\d\d \d\d:\d\d:00$/;
+
+test('1,000 extra orders wheeled straight down reach "没有更多了", each row and page once', async ({
+  page,
+  preview,
+}) => {
+  test.setTimeout(180_000);
+  await preview.control({extraOrders: EXTRA_ORDERS});
+  const asked = [];
+  page.on('request', request => {
+    const address = new URL(request.url());
+    if (address.pathname.endsWith('/order/getorderlist')) {
+      asked.push(`recycle page ${address.searchParams.get('pageIndex')}`);
+    } else if (address.pathname.endsWith('/orders/mine')) {
+      asked.push(`trade-in page ${address.searchParams.get('page')}`);
+    }
+  });
+  await page.goto(`${preview.url}/?link=${encodeURIComponent(appLink('/user/myOrderList'))}`);
+  const app = phone(page);
+  await expect(app.getByText('上拉加载更多')).toBeVisible();
+  await app.getByTestId('order-list').hover();
+
+  const seen = new Set();
+  const end = app.getByText('没有更多了');
+  const deadline = Date.now() + 150_000;
+  while (!(await end.isVisible())) {
+    expect(Date.now(), `stalled after ${seen.size} extra rows`).toBeLessThan(deadline);
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(30);
+    const shown = (await app.getByText(EXTRA_DATE).allTextContents()).map(t => t.trim());
+    // A row drawn twice at once would be a row merged twice.
+    expect(new Set(shown).size, `a row shows twice among ${shown.join(' ')}`).toBe(shown.length);
+    shown.forEach(date => seen.add(date));
+  }
+  expect(seen.size).toBe(EXTRA_ORDERS);
+  expect(asked.filter((entry, at) => asked.indexOf(entry) !== at)).toEqual([]);
+});
