@@ -1,6 +1,6 @@
 // Counts the app root's commits and the components each commit rendered, in a production build.
 // Put into the page before React loads: React reports every commit to a hook by this name.
-/* global window */
+/* global window, performance */
 (function () {
   var COMPONENT_TAGS = {0: true, 1: true, 11: true, 15: true}; // function, class, forwardRef, simple memo
   var PERFORMED_WORK = 1;
@@ -25,6 +25,7 @@
     if (!prev) {
       return (COMPONENT_TAGS[fiber.tag] ? 1 : 0) + all(fiber.child);
     }
+    // eslint-disable-next-line no-bitwise -- the flag is one bit of the fiber's flags
     var n = COMPONENT_TAGS[fiber.tag] && fiber.flags & PERFORMED_WORK ? 1 : 0;
     if (fiber.child === prev.child) {
       return n;
