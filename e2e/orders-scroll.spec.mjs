@@ -27,16 +27,28 @@ test('1,000 extra orders wheeled straight down reach "没有更多了", each row
   await app.getByTestId('order-list').hover();
 
   const seen = new Set();
+  const note = async () => {
+    const shown = (await app.getByText(EXTRA_DATE).allTextContents()).map(t => t.trim());
+    // A row drawn twice at once would be a row merged twice.
+    expect(new Set(shown).size, `a row shows twice among ${shown.join(' ')}`).toBe(shown.length);
+    shown.forEach(date => seen.add(date));
+  };
   const end = app.getByText('没有更多了');
   const deadline = Date.now() + 150_000;
   while (!(await end.isVisible())) {
     expect(Date.now(), `stalled after ${seen.size} extra rows`).toBeLessThan(deadline);
     await page.mouse.wheel(0, 800);
     await page.waitForTimeout(30);
-    const shown = (await app.getByText(EXTRA_DATE).allTextContents()).map(t => t.trim());
-    // A row drawn twice at once would be a row merged twice.
-    expect(new Set(shown).size, `a row shows twice among ${shown.join(' ')}`).toBe(shown.length);
-    shown.forEach(date => seen.add(date));
+    await note();
+  }
+  await note();
+  expect(seen.size, 'the oldest order came last').toBeGreaterThan(0);
+  expect([...seen].sort()[0]).toBe('2025-12-31 07:20:00');
+  // A fast wheel passes rows the list never draws; the way back up, slowly, meets every one.
+  for (let step = 0; step < 400 && seen.size < EXTRA_ORDERS; step++) {
+    await page.mouse.wheel(0, -500);
+    await page.waitForTimeout(30);
+    await note();
   }
   expect(seen.size).toBe(EXTRA_ORDERS);
   expect(asked.filter((entry, at) => asked.indexOf(entry) !== at)).toEqual([]);
