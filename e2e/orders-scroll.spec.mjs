@@ -4,7 +4,9 @@ import {appLink, expect, phone, test} from './fixtures.mjs';
 
 const EXTRA_ORDERS = 1000;
 // The extra orders are a minute apart and older than the fixture user's own.
-const EXTRA_DATE = /^2025-\d\d-\d\d \d\d:\d\d:00$/;
+const EXTRA_DATE = '^2025-\\d\\d-\\d\\d \\d\\d:\\d\\d:00$';
+// A list that asks for nothing this long while wheeled has stalled.
+const STALL_MS = 10_000;
 
 test('1,000 extra orders wheeled straight down reach "没有更多了", each row and page once', async ({
   page,
@@ -27,16 +29,28 @@ test('1,000 extra orders wheeled straight down reach "没有更多了", each row
   await app.getByTestId('order-list').hover();
 
   const seen = new Set();
+  /* global document */
   const note = async () => {
-    const shown = (await app.getByText(EXTRA_DATE).allTextContents()).map(t => t.trim());
+    const shown = await page.evaluate(
+      pattern =>
+        [...document.querySelectorAll('[data-testid="order-list"] [dir="auto"]')]
+          .map(text => text.textContent.trim())
+          .filter(text => new RegExp(pattern).test(text)),
+      EXTRA_DATE,
+    );
     // A row drawn twice at once would be a row merged twice.
     expect(new Set(shown).size, `a row shows twice among ${shown.join(' ')}`).toBe(shown.length);
     shown.forEach(date => seen.add(date));
   };
   const end = app.getByText('没有更多了');
-  const deadline = Date.now() + 150_000;
+  let askedAt = Date.now();
+  let askedSoFar = asked.length;
   while (!(await end.isVisible())) {
-    expect(Date.now(), `stalled after ${seen.size} extra rows`).toBeLessThan(deadline);
+    if (asked.length !== askedSoFar) {
+      askedSoFar = asked.length;
+      askedAt = Date.now();
+    }
+    expect(Date.now() - askedAt, `stalled after ${seen.size} extra rows`).toBeLessThan(STALL_MS);
     await page.mouse.wheel(0, 800);
     await page.waitForTimeout(30);
     await note();
