@@ -1,29 +1,19 @@
-import {makeAutoObservable, observable, reaction, runInAction, type IReactionDisposer} from 'mobx';
+import {makeAutoObservable, observable, reaction, type IReactionDisposer} from 'mobx';
 import {
   getOFNewReservationShopTime,
   getShopDetail,
   inquiries,
   nearestShop,
-  ofNewOrderSubmit,
   ofnProducts,
   settleBody,
   settleResponse,
-  type TradeInListRecord,
 } from '@/api';
 import {isInquiryKey} from '@/api/paths';
 import {SmsLogin} from '@/components/smsLogin';
 import {isSet} from '@/native/bridge';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
-import {
-  CHECK_AT_MS,
-  isKnownOrder,
-  isOrderOf,
-  newestOrders,
-  rememberPlacedOrder,
-  type OrderAttempt,
-} from './placedOrder';
+import {OrderPlacing} from './orderPlacing';
 import type {Navigator} from '@/router/helperPageHOC';
-import {PAGE_OFN_ORDERSUCCESS} from '@/router/pageNames';
 import type {Shop, Stores} from '@/store';
 import type {InquiryRecord, NewProduct, OFNProductRecord, TimeSlot} from './types';
 
@@ -32,20 +22,6 @@ export const PAGE_EVENT_NAME = PIWIK_PLATFORM + '/newsubmitPage';
 const NEW_DEVICE_REGION = 1;
 
 const OFN_OK = 0;
-/** The order's reply was lost, and the order turned up in the user's orders. */
-export const ORDER_FOUND = '订单已提交';
-/** The page was left before the order's reply came. */
-export const ORDER_PLACED_ELSEWHERE = '订单已提交，可在我的订单中查看';
-/** Neither the reply nor the user's orders could tell whether the order exists. */
-export const ORDER_UNCONFIRMED = '网络不给力，暂时无法确认订单，请稍后再试';
-
-/**
- * `ready`: a tap places the order; `sending`: its request is out; `checking`: the outcome was
- * unknown and the user's orders are being read; `placed`: the order exists, for good.
- */
-export type OrderState = 'ready' | 'sending' | 'checking' | 'placed';
-
-export const ORDER_FAILED = '下单失败，请稍后再试';
 
 export type SubmitParams = {
   productId?: string;
@@ -74,10 +50,6 @@ export function newProductOf(
     price: whole(sku.price) / 100,
     imgUrl: sku.images?.find(image => image.image_url)?.image_url ?? '',
   };
-}
-
-function sleepUntil(moment: number): Promise<void> {
-  return new Promise(resolve => setTimeout(resolve, Math.max(0, moment - Date.now())));
 }
 
 /** The portal's body, or undefined when the request failed. */
@@ -114,9 +86,6 @@ export class SubmitPageState {
   isGoodsShown = false;
   /** A load the page needs did not come; the page offers to load again. */
   loadFailed = false;
-  orderState: OrderState = 'ready';
-  /** The last order sent whose outcome is still unknown: it is looked for before a new one. */
-  unsettledOrder: OrderAttempt | null = null;
 
   private readonly stores: Stores;
   private stopWatch: IReactionDisposer | null = null;
@@ -126,20 +95,23 @@ export class SubmitPageState {
 
   /** The phone form and its SMS login. */
   readonly login: SmsLogin;
+  /** Placing the order and settling an outcome left unknown. */
+  readonly order: OrderPlacing;
 
   constructor(stores: Stores) {
     this.stores = stores;
     this.login = new SmsLogin(stores);
+    this.order = new OrderPlacing(stores);
     // Server records are shown and sent as they came.
     makeAutoObservable<SubmitPageState, 'stores' | 'stopWatch' | 'isClosed' | 'loadingShopId'>(
       this,
       {
         stores: false,
         login: false,
+        order: false,
         stopWatch: false,
         isClosed: false,
         loadingShopId: false,
-        unsettledOrder: observable.ref,
         ofNewProduct: observable.ref,
         inquiries: observable.ref,
         reservationShopTime: observable.ref,
@@ -178,7 +150,7 @@ export class SubmitPageState {
   }
 
   get canOrder(): boolean {
-    return this.hasOrderGoods && this.orderState === 'ready';
+    return this.hasOrderGoods && this.order.isReady;
   }
 
   load(params: SubmitParams) {
@@ -318,103 +290,23 @@ export class SubmitPageState {
       toolsStore.showToast('请输入并验证手机号');
       return;
     }
-    if (this.unsettledOrder) {
-      await this.settleOrder(this.unsettledOrder, navigator);
-      return;
-    }
-    const product = this.ofNewProduct!;
-    const slot = this.chosenReservationShopTime!;
-    const attempt: OrderAttempt = {
-      sentAt: Date.now(),
-      skuId: product.skuId,
-      productTitle: product.title,
-      oldDevices: this.inquiries.map(record => record.productName),
-      startAt: slot.start_time ?? '',
-      endAt: slot.end_time ?? '',
-      phone: user.mobile,
-    };
-    this.orderState = 'sending';
-    let body;
-    try {
-      body = await ofNewOrderSubmit(
-        '',
-        user.mobile,
-        this.inquiries.map(record => ({inquiry_key: record.key})),
-        shop.id,
-        slot.start_time,
-        slot.end_time,
-        [{sku_id: parseInt(String(product.skuId), 10), quantity: 1}],
-      );
-    } catch {
-      body = undefined;
-    }
-    const orderNo = body?.code === OFN_OK ? body.data?.order_no : undefined;
-    if (isSet(orderNo)) {
-      this.orderPlaced(String(orderNo), navigator);
-    } else if (body && body.code !== OFN_OK) {
-      this.setOrderState('ready');
-      // A refusal's own words may be a code or a note for support: the user is told one thing.
-      toolsStore.showToast(ORDER_FAILED);
-    } else {
-      // No answer, or one without the order's number, says nothing of the order: it may exist.
-      runInAction(() => {
-        this.unsettledOrder = attempt;
-      });
-      await this.settleOrder(attempt, navigator);
-    }
-  }
-
-  setOrderState(orderState: OrderState) {
-    this.orderState = orderState;
-  }
-
-  private orderPlaced(orderNo: string, navigator: Navigator, toast?: string) {
-    rememberPlacedOrder(this.stores.globalStore, orderNo);
-    runInAction(() => {
-      this.orderState = 'placed';
-      this.unsettledOrder = null;
-    });
-    if (this.isClosed) {
-      this.stores.toolsStore.showToast(ORDER_PLACED_ELSEWHERE);
-      return;
-    }
-    if (toast) {
-      this.stores.toolsStore.showToast(toast);
-    }
-    navigator.push({name: PAGE_OFN_ORDERSUCCESS, queryParams: {order_no: orderNo}});
-  }
-
-  /** Reads the user's trade-in orders until the attempt's order turns up or the last check has passed. */
-  private async settleOrder(attempt: OrderAttempt, navigator: Navigator) {
-    this.setOrderState('checking');
-    const startedAt = Date.now();
-    let orders: TradeInListRecord[] | undefined;
-    for (const at of CHECK_AT_MS) {
-      await sleepUntil(startedAt + at);
-      orders = await newestOrders();
-      const found = orders?.find(
-        record =>
-          !isKnownOrder(this.stores.globalStore, record.order_no) && isOrderOf(record, attempt),
-      );
-      if (found) {
-        this.orderPlaced(String(found.order_no), navigator, ORDER_FOUND);
-        return;
-      }
-    }
-    runInAction(() => {
-      this.orderState = 'ready';
-      if (orders) {
-        // The order list was read after the order's request and does not hold it.
-        this.unsettledOrder = null;
-      }
-    });
-    this.stores.toolsStore.showToast(orders ? ORDER_FAILED : ORDER_UNCONFIRMED);
+    await this.order.place(
+      {
+        product: this.ofNewProduct!,
+        records: this.inquiries,
+        slot: this.chosenReservationShopTime!,
+        shop,
+        user,
+      },
+      navigator,
+    );
   }
 
   /** The page has gone: no more timers, watches or changes from late replies. */
   close() {
     this.isClosed = true;
     this.login.close();
+    this.order.close();
     this.stopWatch?.();
     this.stopWatch = null;
   }
