@@ -45,8 +45,9 @@ function OFNSubmitOrderPage({navigator}: NavigatorProps) {
   const [submitOrder] = useBusy(() => state.submitOrder(navigator));
   const orderTitle = ORDER_BUTTON_TITLES[state.order.orderState];
 
-  if (state.loadFailed) {
-    return <LoadFailed onRetry={() => state.fetch(navigator.params)} />;
+  const failure = state.loads.loading.failure;
+  if (failure) {
+    return <LoadFailed failure={failure} onRetry={state.loads.loading.retry} />;
   }
 
   return (
@@ -92,7 +93,7 @@ function OFNSubmitOrderPage({navigator}: NavigatorProps) {
       />
       {state.showReservationShopTimeSelect ? (
         <TimePicker
-          slots={state.reservationShopTime}
+          slots={state.loads.reservationShopTime}
           chosen={state.chosenReservationShopTime}
           chooseHandler={state.chooseTime}
           cancelHandler={state.closeTimeSelect}

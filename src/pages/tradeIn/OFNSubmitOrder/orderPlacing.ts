@@ -1,5 +1,11 @@
 import {makeAutoObservable, observable} from 'mobx';
-import {ofNewOrderSubmit, type InquiryRecord, type TimeSlot, type TradeInListRecord} from '@/api';
+import {
+  ofNewOrderSubmit,
+  type FailureKind,
+  type InquiryRecord,
+  type TimeSlot,
+  type TradeInListRecord,
+} from '@/api';
 import {isSet} from '@/native/bridge';
 import type {Navigator} from '@/router/helperPageHOC';
 import {PAGE_OFN_ORDERSUCCESS} from '@/router/pageNames';
@@ -38,35 +44,29 @@ export type OrderGoods = {
 };
 
 /**
- * What the reply says of the order: placed with its number; `numberless`, placed by a reply
- * that did not carry the number; `refused`; `unknown`, no reply came, so the order may exist.
+ * What the answer says of the order: placed with its number; `numberless`, placed by an answer
+ * without the number; `refused`; `unknown`, the request went out and no answer came back, so the
+ * order may exist.
  */
 type Sent = {orderNo: string} | 'numberless' | 'refused' | 'unknown';
 
-const OFN_OK = 0;
+/** The kinds of failure after which the back end may have placed the order all the same. */
+const OUTCOME_UNKNOWN: ReadonlySet<FailureKind> = new Set(['timeout', 'network']);
 
 async function send({product, records, slot, shop, user}: OrderGoods): Promise<Sent> {
-  let body;
-  try {
-    body = await ofNewOrderSubmit(
-      '',
-      user.mobile,
-      records.map(record => ({inquiry_key: record.key})),
-      shop.id,
-      slot.start_time,
-      slot.end_time,
-      [{sku_id: parseInt(String(product.skuId), 10), quantity: 1}],
-    );
-  } catch {
-    return 'unknown';
+  const answer = await ofNewOrderSubmit.result(
+    '',
+    user.mobile,
+    records.map(record => ({inquiry_key: record.key})),
+    shop.id,
+    slot.start_time,
+    slot.end_time,
+    [{sku_id: parseInt(String(product.skuId), 10), quantity: 1}],
+  );
+  if (!answer.ok) {
+    return OUTCOME_UNKNOWN.has(answer.failure.kind) ? 'unknown' : 'refused';
   }
-  if (!body) {
-    return 'unknown';
-  }
-  if (body.code !== OFN_OK) {
-    return 'refused';
-  }
-  const orderNo = body.data?.order_no;
+  const orderNo = answer.value.order_no;
   return isSet(orderNo) ? {orderNo: String(orderNo)} : 'numberless';
 }
 
@@ -120,10 +120,10 @@ export class OrderPlacing {
       phone: goods.user.mobile,
     };
     this.orderState = 'sending';
-    this.sent(await send(goods), attempt, navigator);
+    await this.sent(await send(goods), attempt, navigator);
   }
 
-  private sent(outcome: Sent, attempt: OrderAttempt, navigator: Navigator) {
+  private sent(outcome: Sent, attempt: OrderAttempt, navigator: Navigator): Promise<void> | void {
     if (typeof outcome === 'object') {
       this.placed(outcome.orderNo, navigator);
     } else if (outcome === 'refused') {
@@ -132,7 +132,7 @@ export class OrderPlacing {
       this.stores.toolsStore.showToast(ORDER_FAILED);
     } else {
       this.unsettledOrder = attempt;
-      this.settle(attempt, navigator);
+      return this.settle(attempt, navigator);
     }
   }
 
