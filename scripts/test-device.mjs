@@ -45,6 +45,9 @@ const setup = {
     price: 4999,
     // The host's own device, as the road of the end-to-end tests values it.
     inquiry: ['8GB+256GB', '白色'],
+    orderListUrl: 'kiv://velmo/user/myOrderList',
+    // 4999 for the new device, less the subsidy of 300 and the old device's 4030.
+    placedAmount: '预计支付￥669',
   },
 };
 

@@ -303,22 +303,34 @@
     }
   }
 
-  // The host app's own view, a legacy view manager: its view config comes through the interop
-  // layer an Android host installs for such views, with the props every view manager takes.
+  // Views of legacy view managers (the host app's own container, the gradient library's view):
+  // a new-architecture Android host gives their native view configs through these interop
+  // globals, with the props each manager declares and those every view manager takes.
+  var VIEW_PROPS = {
+    accessible: 'boolean',
+    accessibilityLabel: 'String',
+    accessibilityRole: 'String',
+    importantForAccessibility: 'String',
+    testID: 'String',
+    nativeID: 'String',
+    pointerEvents: 'String',
+    opacity: 'number',
+    backgroundColor: 'Color',
+    collapsable: 'boolean',
+  };
   var LEGACY_VIEWS = {
-    KivViewGroup: {
-      NativeProps: {
-        accessible: 'boolean',
-        accessibilityLabel: 'String',
-        accessibilityRole: 'String',
-        importantForAccessibility: 'String',
-        testID: 'String',
-        nativeID: 'String',
-        pointerEvents: 'String',
-        opacity: 'number',
-        backgroundColor: 'Color',
-        collapsable: 'boolean',
-      },
+    KivViewGroup: {NativeProps: VIEW_PROPS, bubblingEventTypes: {}, directEventTypes: {}},
+    BVLinearGradient: {
+      NativeProps: merged(VIEW_PROPS, {
+        colors: 'Array',
+        locations: 'Array',
+        startPoint: 'Map',
+        endPoint: 'Map',
+        useAngle: 'boolean',
+        angleCenter: 'Map',
+        angle: 'number',
+        borderRadii: 'Array',
+      }),
       bubblingEventTypes: {},
       directEventTypes: {},
     },
@@ -404,6 +416,27 @@
       }
     });
     return found;
+  }
+  /** Every text inside the last view with this testID, in drawing order. */
+  function textsUnder(testID) {
+    var found = null;
+    walk(function (n) {
+      if (n.props.testID === testID) {
+        found = n;
+      }
+    });
+    if (!found) {
+      return null;
+    }
+    var list = [];
+    (function collect(n) {
+      if (isText(n)) {
+        list.push(textOf(n));
+        return;
+      }
+      n.children.forEach(collect);
+    })(found);
+    return list;
   }
   function treeText() {
     var lines = [];
@@ -913,6 +946,13 @@
   device.runUntilIdle = runUntilIdle;
   device.advance = advance;
   device.texts = texts;
+  device.textsUnder = textsUnder;
+  /** The host opens the module again by a link: the launch URL changes, then the app is active. */
+  device.launch = function (url) {
+    launchUrl = url;
+    deviceEmit('appStateDidChange', {app_state: 'background'});
+    deviceEmit('appStateDidChange', {app_state: 'active'});
+  };
   device.textOf = textOf;
   device.findText = findText;
   device.treeText = treeText;

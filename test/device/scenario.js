@@ -168,11 +168,39 @@
       });
   }
 
+  /** Back in by the order list's link: the order just placed leads it, with its amount. */
+  function orderList() {
+    var DATE_TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
+    device.launch(setup.expect.orderListUrl);
+    return waitFor('order list', function () {
+      var list = device.textsUnder('order-list');
+      return (
+        list &&
+        list.some(function (text) {
+          return DATE_TIME.test(text);
+        })
+      );
+    }).then(function () {
+      var list = device.textsUnder('order-list');
+      var dates = list.filter(function (text) {
+        return DATE_TIME.test(text);
+      });
+      var newest = dates.slice().sort().pop();
+      check('newest order first', dates[0] === newest, dates.slice(0, 5).join(', '));
+      check(
+        'placed order in the list',
+        list.indexOf(setup.expect.placedAmount) >= 0,
+        list.slice(0, 12).join(' | '),
+      );
+    });
+  }
+
   start()
     .then(productPage)
     .then(openChooser)
     .then(preOrder)
     .then(tradeIn)
+    .then(orderList)
     .then(function () {
       device.out('result', {ok: true, checks: checks, time: device.now()});
     })
