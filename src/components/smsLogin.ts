@@ -2,6 +2,7 @@ import {makeAutoObservable} from 'mobx';
 import {getLoginUser, getSMSCaptcha, loginByMobile, replyMessage} from '@/api';
 import {lifetime} from '@/lib/lifetime';
 import type {Stores} from '@/store';
+import type {AuthProps} from './Auth';
 import {runCountdown} from './countdown';
 import {NETWORK_TROUBLE} from './LoadFailed';
 import {Confirm} from './overlays/Confirm';
@@ -20,15 +21,15 @@ const CAPTCHA_TOO_FREQUENT = 1003;
 const orNone = <T>(request: Promise<T>): Promise<T | undefined> => request.catch(() => undefined);
 
 /**
- * The phone form behind `Auth`: the typed values, the SMS code with its image captcha and the
- * wait before a new one, and the login that the code achieves. A login stands on its own: it is
- * stored whatever else the page holds.
+ * The phone form behind `Auth`, which draws what this holds: the typed values, the SMS code
+ * with its image captcha and the wait before a new one, and the login that the code achieves.
+ * A login stands on its own: it is stored whatever else the page holds.
  * - One code request at a time, whether it comes from the code button or the captcha dialog.
  * - A code request that brings no reply counts as not sent: the user is told, no wait starts,
  *   and the button can be pressed again at once.
  * - "登录成功" is said once the user is known here, not when the login alone succeeded.
  */
-export class SmsLogin {
+export class SmsLogin implements Omit<AuthProps, 'user'> {
   mobile = '';
   smsCaptcha = '';
   isIMGCaptchaShow = false;
