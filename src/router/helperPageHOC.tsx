@@ -2,6 +2,7 @@ import {createContext, useContext, type ComponentType} from 'react';
 import {StackActions, type ParamListBase, type RouteProp} from '@react-navigation/native';
 import type {StackNavigationProp} from '@react-navigation/stack';
 import type {RouteObject} from './converters';
+import {isOpening, startOpening} from './opening';
 import {routeTable, slotNames} from './routeTable';
 import type {RouteValues} from '@/lib/query';
 
@@ -42,25 +43,47 @@ export function navigationParams(route: RouteObject): RouteValues | null {
 }
 
 export function createNavigatorObject({navigation, route}: StackProps): Navigator {
+  /** Opens a new page of the route, unless one is already on its way up. */
+  const open = (target: RouteObject, dispatch: () => void) => {
+    const isInStack = (key: string) =>
+      Boolean(navigation.getState()?.routes.some(entry => entry.key === key));
+    if (isOpening(target.name, isInStack)) {
+      return;
+    }
+    dispatch();
+    const state = navigation.getState();
+    const top = state?.routes[state.index];
+    if (top?.name === target.name) {
+      startOpening(top.name, top.key);
+    }
+  };
   return {
     params: (route.params as RouteValues) ?? {},
     push(target) {
       const params = navigationParams(target);
       if (params) {
-        navigation.push(target.name, params);
+        open(target, () => navigation.push(target.name, params));
       }
     },
     navigate(target) {
       const params = navigationParams(target);
-      if (params) {
-        // Goes back to a page of that route already on the stack, merging the parameters.
-        navigation.navigate(target.name, params, {pop: true, merge: true});
+      if (!params) {
+        return;
+      }
+      // Goes back to a page of that route already on the stack, merging the parameters.
+      const go = () => navigation.navigate(target.name, params, {pop: true, merge: true});
+      if (navigation.getState()?.routes.some(entry => entry.name === target.name)) {
+        go();
+      } else {
+        open(target, go);
       }
     },
     replace(target) {
       const params = navigationParams(target);
       if (params) {
-        navigation.dispatch({...StackActions.replace(target.name, params), source: route.key});
+        open(target, () =>
+          navigation.dispatch({...StackActions.replace(target.name, params), source: route.key}),
+        );
       }
     },
     goBack() {
