@@ -1,5 +1,5 @@
 import React, {useEffect, useState} from 'react';
-import {Text, View} from 'react-native';
+import {AccessibilityInfo, Text, TouchableOpacity, View} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {helperPageHOC, type Navigator, type NavigatorProps} from '@/router/helperPageHOC';
 import {routeTable} from '@/router/routeTable';
@@ -43,6 +43,22 @@ const Broken = helperPageHOC(({navigator}: NavigatorProps) => {
   return <Text>Broken fine</Text>;
 });
 
+const presses: string[] = [];
+/** A page with one button that opens the order list. */
+const Presser = helperPageHOC(({navigator}: NavigatorProps) => {
+  navigators.OFNPreOrder = navigator;
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      onPress={() => {
+        presses.push('前往门店');
+        navigator.push({name: P.PAGE_MY_ORDER_LIST});
+      }}>
+      <Text>前往门店</Text>
+    </TouchableOpacity>
+  );
+});
+
 const config: RouteConfig = {
   [P.PAGE_HOME]: {...routeTable[P.PAGE_HOME], component: loadingPage('Home')},
   [P.PAGE_OFN_PRODUCT]: {...routeTable[P.PAGE_OFN_PRODUCT], component: Broken},
@@ -54,6 +70,7 @@ const config: RouteConfig = {
     ...routeTable[P.PAGE_NEW_ORDER_DETAIL],
     component: loadingPage('NewOrderDetail'),
   },
+  [P.PAGE_OFN_PREORDER]: {...routeTable[P.PAGE_OFN_PREORDER], component: Presser},
 };
 const Nav = createNavigator(config);
 
@@ -136,5 +153,73 @@ describe('a page that fails to render', () => {
     run(() => fireEvent.press(screen.getByText('返回', {exact: true})));
     expect(screen.queryByText('网络不给力，请稍后再试')).toBeNull();
     expect(screen.getByText(/^Home /)).toBeTruthy();
+  });
+});
+
+describe('a page takes no press until it has appeared', () => {
+  beforeEach(() => {
+    presses.length = 0;
+  });
+
+  const press = () => act(() => fireEvent.press(screen.getByRole('button', {name: '前往门店'})));
+  const pageCount = () =>
+    screen.queryAllByText(/^MyOrderList /, {includeHiddenElements: true}).length;
+  /** What a touch on the page lands on: its button, or the clear shield over it. */
+  const touchLandsOn = () => {
+    const shields = screen.queryAllByTestId('press-shield', {includeHiddenElements: true});
+    if (shields.length === 0) {
+      return 'page';
+    }
+    const [shield] = shields;
+    // The shield takes the touch and keeps it while the finger stays down.
+    const isKept =
+      shield.props.onStartShouldSetResponder() && !shield.props.onResponderTerminationRequest();
+    return isKept ? 'shield' : 'page';
+  };
+
+  test('while it slides in, a touch lands on a shield; once it is in place, on the page', async () => {
+    await renderStack();
+    act(() => navigators.Home.push({name: P.PAGE_OFN_PREORDER}));
+    act(() => jest.advanceTimersByTime(120));
+    expect(touchLandsOn()).toBe('shield');
+    settle();
+    expect(touchLandsOn()).toBe('page');
+  });
+
+  test('without a slide, a touch lands on the shield in its first 500 ms', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    await renderStack();
+    act(() => navigators.Home.push({name: P.PAGE_OFN_PREORDER}));
+    act(() => jest.advanceTimersByTime(490));
+    expect(touchLandsOn()).toBe('shield');
+    act(() => jest.advanceTimersByTime(10));
+    expect(touchLandsOn()).toBe('page');
+  });
+
+  test('a page opens once for taps that come before it has appeared', async () => {
+    await renderStack();
+    run(() => navigators.Home.push({name: P.PAGE_OFN_PREORDER}));
+    const preOrder = navigators.OFNPreOrder;
+    act(() => {
+      press();
+      press();
+    });
+    act(() => preOrder.push({name: P.PAGE_MY_ORDER_LIST}));
+    settle();
+    expect(presses).toEqual(['前往门店', '前往门店']);
+    expect(pageCount()).toBe(1);
+  });
+
+  test('once the page has appeared, going back and tapping again opens it again', async () => {
+    await renderStack();
+    run(() => navigators.Home.push({name: P.PAGE_OFN_PREORDER}));
+    press();
+    act(() => jest.advanceTimersByTime(700));
+    act(() => navigators.MyOrderList.goBack());
+    act(() => jest.advanceTimersByTime(700));
+    press();
+    act(() => jest.advanceTimersByTime(700));
+    expect(presses).toEqual(['前往门店', '前往门店']);
+    expect(pageCount()).toBe(1);
   });
 });

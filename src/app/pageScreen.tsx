@@ -1,6 +1,11 @@
-import {useEffect, useMemo, type ComponentType} from 'react';
+import {useCallback, useEffect, useMemo, type ComponentType} from 'react';
+import {StyleSheet} from 'react-native';
+import {PressGate} from '@/components/PressGate';
+import {pageAppeared} from '@/router/opening';
 import {StoresProvider, useStores} from '@/store';
 import {ErrorBoundary} from './ErrorBoundary';
+
+type TransitionEnd = {data?: {closing?: boolean}};
 
 type ScreenProps = {
   navigation: {
@@ -8,13 +13,16 @@ type ScreenProps = {
     goBack(): void;
     isFocused?(): boolean;
     addListener?(event: 'focus', listener: () => void): () => void;
+    addListener?(event: 'transitionEnd', listener: (event: TransitionEnd) => void): () => void;
   };
+  route?: {key: string};
 };
 
 /**
  * What the navigator shows for a page: the page inside its own error boundary, seeing the
  * stores through a tools store of its own, so the loading box it shows belongs to it, goes
- * when the page goes, and shows only while the page is the one on top.
+ * when the page goes, and shows only while the page is the one on top; and taking no press
+ * until it has appeared.
  */
 export function pageScreen(
   // Any page of the registry, whatever its own props (see RouteConfig).
@@ -22,13 +30,13 @@ export function pageScreen(
   goBack: (navigation: ScreenProps['navigation']) => void,
 ) {
   function PageScreen(props: ScreenProps) {
+    const {navigation, route} = props;
     const stores = useStores();
     const pageStores = useMemo(() => {
       const holder = {};
       return {holder, stores: {...stores, toolsStore: stores.toolsStore.forPage(holder)}};
     }, [stores]);
     useEffect(() => () => stores.toolsStore.endPage(pageStores.holder), [stores, pageStores]);
-    const {navigation} = props;
     useEffect(() => {
       const onTop = () => stores.toolsStore.pageOnTop(pageStores.holder);
       if (navigation.isFocused?.()) {
@@ -36,14 +44,38 @@ export function pageScreen(
       }
       return navigation.addListener?.('focus', onTop);
     }, [navigation, stores, pageStores]);
+    // The slide in is over once the card reports the end of its opening transition.
+    const whenAppeared = useCallback(
+      (appeared: () => void) => {
+        const stop = navigation.addListener?.('transitionEnd', event => {
+          if (!event.data?.closing) {
+            if (route) {
+              pageAppeared(route.key);
+            }
+            appeared();
+          }
+        });
+        if (!stop) {
+          appeared();
+        }
+        return stop ?? (() => {});
+      },
+      [navigation, route],
+    );
     return (
       <StoresProvider value={pageStores.stores}>
-        <ErrorBoundary onBack={() => goBack(props.navigation)}>
-          <Page {...props} />
-        </ErrorBoundary>
+        <PressGate style={styles.page} whenAppeared={whenAppeared}>
+          <ErrorBoundary onBack={() => goBack(navigation)}>
+            <Page {...props} />
+          </ErrorBoundary>
+        </PressGate>
       </StoresProvider>
     );
   }
   PageScreen.displayName = `PageScreen(${Page.displayName || Page.name || 'Page'})`;
   return PageScreen;
 }
+
+const styles = StyleSheet.create({
+  page: {flex: 1},
+});

@@ -16,6 +16,7 @@ import {ofnComments, ofnEnabledCity, ofnProducts, settleBody} from '@/api';
 import {prefetchedAsk} from '@/api/prefetch';
 import {BackTop} from '@/components/BackTop';
 import {LoadFailed} from '@/components/LoadFailed';
+import {PressGate} from '@/components/PressGate';
 import {rem} from '@/components/format';
 import {Swiper} from '@/components/Swiper';
 import {VelmoButton} from '@/components/VelmoButton';
@@ -218,19 +219,21 @@ function OFNProductPage({navigator}: NavigatorProps) {
         </BackTop>
       ) : null}
       {state.isSkuModalShow ? (
-        <SkuModal
-          currentLink={currentLink}
-          productOptions={state.productOptions}
-          chosenSku={state.chosenSku}
-          defaultSku={state.defaultSku}
-          skus={state.skus ?? []}
-          isSubmit={state.isSubmit}
-          hasProducts={state.hasProducts}
-          enabledCity={state.enabledCity}
-          changeSubmitSku={state.changeSubmitSku}
-          cancelHandler={state.hideSkuModal}
-          chosenSkuChangeHandler={state.chosenSkuChangeHandler}
-        />
+        <PressGate style={styles.sheet}>
+          <SkuModal
+            currentLink={currentLink}
+            productOptions={state.productOptions}
+            chosenSku={state.chosenSku}
+            defaultSku={state.defaultSku}
+            skus={state.skus ?? []}
+            isSubmit={state.isSubmit}
+            hasProducts={state.hasProducts}
+            enabledCity={state.enabledCity}
+            changeSubmitSku={state.changeSubmitSku}
+            cancelHandler={state.hideSkuModal}
+            chosenSkuChangeHandler={state.chosenSkuChangeHandler}
+          />
+        </PressGate>
       ) : null}
       {state.isStepModalShow ? <StepModal cancelHandler={state.hideStepModal} /> : null}
     </View>
@@ -254,6 +257,8 @@ function LoadingPlaceholder() {
 export default helperPageHOC(observer(OFNProductPage));
 
 const styles = StyleSheet.create({
+  // The chooser's own layer fills this one.
+  sheet: {position: 'absolute', top: 0, right: 0, bottom: 0, left: 0},
   page: {flex: 1, backgroundColor: '#f5f5f5'},
   placeholder: {flex: 1, backgroundColor: '#f5f5f5'},
   placeholderBanner: {width: windowWidth, height: rem(280), backgroundColor: '#ececec'},

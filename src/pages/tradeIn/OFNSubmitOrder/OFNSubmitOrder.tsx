@@ -15,8 +15,7 @@ import {useStores} from '@/store';
 import {NewProductCard, OldDevices, Totals} from './sections/Goods';
 import {ShopCard} from './sections/ShopCard';
 import {TimePicker} from './sections/TimePicker';
-import type {OrderState} from './orderPlacing';
-import {SubmitPageState} from './SubmitPageState';
+import {SubmitPageState, type OrderState} from './SubmitPageState';
 
 const STEPS = ['选购新机', '旧机估价', '前往门店', '换取新机'];
 /** While an order of unknown outcome is looked up, the button says so. */
@@ -43,11 +42,10 @@ function OFNSubmitOrderPage({navigator}: NavigatorProps) {
   const chooseShop = () => openURL(SHOP_LIST);
   const {login} = state;
   const [submitOrder] = useBusy(() => state.submitOrder(navigator));
-  const orderTitle = ORDER_BUTTON_TITLES[state.order.orderState];
+  const orderTitle = ORDER_BUTTON_TITLES[state.orderState];
 
-  const failure = state.loads.loading.failure;
-  if (failure) {
-    return <LoadFailed failure={failure} onRetry={state.loads.loading.retry} />;
+  if (state.loadFailed) {
+    return <LoadFailed onRetry={() => state.fetch(navigator.params)} />;
   }
 
   return (
@@ -93,7 +91,7 @@ function OFNSubmitOrderPage({navigator}: NavigatorProps) {
       />
       {state.showReservationShopTimeSelect ? (
         <TimePicker
-          slots={state.loads.reservationShopTime}
+          slots={state.reservationShopTime}
           chosen={state.chosenReservationShopTime}
           chooseHandler={state.chooseTime}
           cancelHandler={state.closeTimeSelect}

@@ -3,6 +3,7 @@ import {Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'r
 import {observer} from 'mobx-react-lite';
 import {inquiry} from '@/api';
 import {rem} from '@/components/format';
+import {PressGate} from '@/components/PressGate';
 import {useBusy} from '@/components/useBusy';
 import {VelmoButton} from '@/components/VelmoButton';
 import {helperHOC, type NavigatorProps} from '@/router/helperPageHOC';
@@ -95,7 +96,8 @@ function InquiryModalSheet({
   });
 
   return (
-    <View style={styles.layer}>
+    // The second tap of the double tap on a model lands here: on the backdrop, it must not close.
+    <PressGate style={styles.layer}>
       <Pressable
         style={styles.backdrop}
         onPress={cancelHandler}
@@ -120,7 +122,7 @@ function InquiryModalSheet({
           btnTextStyle={[styles.buttonText, !state.isShowCommit && styles.buttonTextOff]}
         />
       </View>
-    </View>
+    </PressGate>
   );
 }
 

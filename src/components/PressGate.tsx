@@ -1,0 +1,147 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native';
+
+/**
+ * How long a layer takes no press after it is first drawn, whatever its transition, and how
+ * long the ground under a sheet takes none after the sheet has gone: the second press of a
+ * double tap comes up to 400 ms after the first, and a page without a slide is drawn some 50 ms
+ * after the tap that opened it.
+ */
+export const FIRST_PRESS_MS = 500;
+/** A transition that never reports its end stops holding presses after this. */
+const APPEARING_MAX_MS = 2000;
+
+export type PressGateProps = {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /**
+   * Calls `appeared` once the layer has come to rest (its transition over) and returns the
+   * unsubscribe function. Without it the layer is at rest as soon as it is drawn.
+   */
+  whenAppeared?: (appeared: () => void) => () => void;
+};
+
+/** The enclosing gate: a sheet that goes away shuts it for a moment. */
+const GateContext = createContext<{shutFor(ms: number): void} | null>(null);
+
+/**
+ * Keeps presses away from what it wraps until that has appeared: while its transition runs,
+ * and in its first FIRST_PRESS_MS in any case. The second tap of the double tap that opened a
+ * page or a sheet lands there, on whatever the new layer shows under the finger; it must do
+ * nothing. Likewise the tap after the one that closed a sheet lands on the layer beneath, so a
+ * gate that goes away shuts the enclosing one for FIRST_PRESS_MS. Meanwhile a clear shield lies
+ * over the layer and takes every touch; a press that began on it stays its own until released,
+ * even once the shield has gone, so it never becomes a press of what lies under it.
+ */
+export function PressGate({children, style, whenAppeared}: PressGateProps) {
+  const [isShut, setShut] = useState(true);
+  const parent = useContext(GateContext);
+  const openAt = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const isMounted = useRef(true);
+
+  // Shut until `until` at least; opened by the last timer.
+  const shutUntil = useRef((until: number) => {
+    if (!isMounted.current || until <= openAt.current) {
+      return;
+    }
+    openAt.current = until;
+    if (timer.current !== null) {
+      clearTimeout(timer.current);
+    }
+    setShut(true);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setShut(false);
+    }, until - Date.now());
+  }).current;
+  const [gate] = useState(() => ({shutFor: (ms: number) => shutUntil(Date.now() + ms)}));
+
+  useEffect(() => {
+    isMounted.current = true;
+    const shownAt = Date.now();
+    let isAppeared = false;
+    let waiting: ReturnType<typeof setTimeout> | null = null;
+    const appeared = () => {
+      if (isAppeared) {
+        return;
+      }
+      isAppeared = true;
+      if (waiting !== null) {
+        clearTimeout(waiting);
+      }
+      // Open once the first moment is over, or at once when the transition outlasted it.
+      openAt.current = 0;
+      shutUntil(Math.max(Date.now(), shownAt + FIRST_PRESS_MS));
+    };
+    let stopWaiting = () => {};
+    if (whenAppeared) {
+      openAt.current = Number.POSITIVE_INFINITY;
+      stopWaiting = whenAppeared(appeared);
+      if (!isAppeared) {
+        waiting = setTimeout(appeared, APPEARING_MAX_MS);
+      }
+    } else {
+      appeared();
+    }
+    return () => {
+      isMounted.current = false;
+      stopWaiting();
+      if (waiting !== null) {
+        clearTimeout(waiting);
+      }
+      if (timer.current !== null) {
+        clearTimeout(timer.current);
+      }
+    };
+    // Once per showing: a layer appears once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // In the same commit that takes this layer away, so that no tap comes in between.
+  useLayoutEffect(() => () => parent?.shutFor(FIRST_PRESS_MS), [parent]);
+
+  return (
+    <GateContext.Provider value={gate}>
+      <View style={style}>
+        {children}
+        {isShut ? (
+          <View
+            style={styles.shield}
+            testID="press-shield"
+            // Never flattened away on Android: the shield has to be the view a touch lands on.
+            collapsable={false}
+            onStartShouldSetResponder={takeTouch}
+            onResponderTerminationRequest={keepTouch}
+            accessible={false}
+            importantForAccessibility="no"
+            aria-hidden
+          />
+        ) : null}
+      </View>
+    </GateContext.Provider>
+  );
+}
+
+const takeTouch = () => true;
+const keepTouch = () => false;
+
+const styles = StyleSheet.create({
+  shield: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1000,
+    elevation: 1000,
+  },
+});
