@@ -663,7 +663,6 @@
         return resolved(true);
       },
       openURL: function (url) {
-        record('Linking.openURL', [url]);
         return resolved(true);
       },
       openSettings: function () {
@@ -719,7 +718,6 @@
     },
     ImageLoader: {
       getSize: function (uri) {
-        record('Image.getSize', [uri]);
         return resolved([750, 750]);
       },
       getSizeWithHeaders: function (uri) {
@@ -756,7 +754,6 @@
         return resolved(device.clipboard || '');
       },
       setString: function (text) {
-        record('Clipboard.setString', [text]);
         device.clipboard = text;
       },
       hasString: function () {

@@ -165,7 +165,34 @@
         return waitFor('visit date', function () {
           return device.findText(/^预计到店时间：\d{4}年\d{1,2}月\d{1,2}日$/);
         });
+      })
+      .then(function () {
+        check(
+          'success page event sent',
+          calledWith('KivNativeModule.doPiwikEvent', 'newsuccessPage'),
+          'no analytics event for the success page',
+        );
+        return device.advance(500);
+      })
+      .then(function () {
+        return pressText('查看订单', '查看订单');
+      })
+      .then(function () {
+        return device.runUntilIdle();
+      })
+      .then(function () {
+        check(
+          '查看订单 opens the order list in the host web view',
+          calledWith('IntentAndroid.openURL', encodeURIComponent('/n/#/newproduct/orderlist')),
+          'no such URL opened',
+        );
       });
+  }
+
+  function calledWith(name, part) {
+    return device.calls.some(function (call) {
+      return call.indexOf(name + '(') === 0 && call.indexOf(part) >= 0;
+    });
   }
 
   /** Back in by the order list's link: the order just placed leads it, with its amount. */
