@@ -5,6 +5,9 @@
 import {execFileSync} from 'node:child_process';
 import path from 'node:path';
 
+/** Where the checks' bundles send their requests: an address no network could reach. */
+export const STAND_INS = 'http://stand-ins.invalid';
+
 export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
 /** One production Android bundle of `entry` (relative to the project) written to `output`. */

@@ -11,14 +11,12 @@ import {createRequire} from 'node:module';
 import path from 'node:path';
 import {Readable} from 'node:stream';
 import {hermesVm} from './hermes-vm.mjs';
-import {metroBundle, root} from './metro-bundle.mjs';
+import {metroBundle, root, STAND_INS} from './metro-bundle.mjs';
 
 const require = createRequire(import.meta.url);
 const {appEnv} = require('../preview/previewSettings.js');
 const {createStandIns} = require('../preview/server/standIns.js');
 
-// Requests never leave the process: the address only has to be one no network could reach.
-const ORIGIN = 'http://stand-ins.invalid';
 const ZONE = 'Asia/Shanghai';
 // The stand-ins write local times too: theirs and the VM's are one zone.
 process.env.TZ = ZONE;
@@ -60,7 +58,8 @@ mkdirSync(path.join(out, 'res'), {recursive: true});
 const started = performance.now();
 // The bundle a device build for these back ends would ship: the app's own settings, pointed at
 // the stand-ins, inlined by the same transform.
-const buildEnv = appEnv(ORIGIN);
+// Requests never leave the process.
+const buildEnv = appEnv(STAND_INS);
 for (const [name, value] of Object.entries(buildEnv)) {
   process.env[name] = value;
 }

@@ -5,12 +5,22 @@ import {spawnSync} from 'node:child_process';
 import {mkdirSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
 import path from 'node:path';
 import {hermesVm} from './hermes-vm.mjs';
-import {metroBundle, root} from './metro-bundle.mjs';
+import {createRequire} from 'node:module';
+import {metroBundle, root, STAND_INS} from './metro-bundle.mjs';
+
+const require = createRequire(import.meta.url);
+const {appEnv} = require('../preview/previewSettings.js');
 
 const ZONE = 'Asia/Shanghai';
 const out = path.join(root, 'dist', 'hermes');
 rmSync(out, {recursive: true, force: true});
 mkdirSync(path.join(out, 'res'), {recursive: true});
+
+// Built for the stand-ins' hosts and keys, as the headless device is: signatures have known
+// values, and the two bundles share their transformed modules in Metro's cache.
+for (const [name, value] of Object.entries(appEnv(STAND_INS))) {
+  process.env[name] = value;
+}
 
 const started = performance.now();
 const bundle = path.join(out, 'tables.bundle.js');

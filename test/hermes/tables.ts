@@ -10,6 +10,7 @@
  */
 import {readTradeInOrderDetail} from '@/api/gatewayRecords';
 import {readRecycleListRecord} from '@/api/appRecords';
+import {encodeParams, sign} from '@/api/signed';
 import {readComments, readProduct, readTradeInListRecord} from '@/api/tradeInRecords';
 import {formatTime, formatTimeSlot, timeoutValue} from '@/components/format';
 import {encodeQuery, parseQuery} from '@/lib/query';
@@ -282,6 +283,25 @@ const links: Case[] = [
   ['splitKeys', () => splitKeys('IQ1--IQ2-'), ['IQ1', 'IQ2']],
 ];
 
+// The bundle is built with the preview's keys (scripts/test-hermes.mjs), so signatures are known.
+const signing: Case[] = [
+  [
+    'sign: a GET with Chinese values, keys in character order',
+    () => sign({id: 2, cityName: '深圳', empty: null}, 'get', 1798351200),
+    'c1f20296866f062ab566f06f9ecc8772',
+  ],
+  [
+    'sign: a POST body as sent',
+    () => sign(JSON.stringify({name: '星岚 S30', remark: '你好 ✓'}), 'post', 1798351200),
+    '3d2de57ba0b8ec73d861d46da75d2476',
+  ],
+  [
+    'encodeParams: Chinese and lists',
+    () => encodeParams({cityName: '深圳', ids: [1, 2]}),
+    'cityName=%E6%B7%B1%E5%9C%B3&ids%5B0%5D=1&ids%5B1%5D=2',
+  ],
+];
+
 const rules: Case[] = [
   ['invoiceUnavailableNotice: none', () => invoiceUnavailableNotice(undefined), null],
   [
@@ -332,7 +352,7 @@ const rules: Case[] = [
   ],
 ];
 
-const groups = {times, countdowns, money, records, links, rules};
+const groups = {times, countdowns, money, records, links, signing, rules};
 
 // Results travel as JSON; the values JSON cannot hold are written as tagged records.
 function tagged(value: unknown): unknown {
