@@ -278,6 +278,12 @@ const links: Case[] = [
     () => cutDeepLink('https://x.example/?next=kiv://velmo/OFNProduct'),
     null,
   ],
+  [
+    'cutDeepLink: a product link up to a second prefix',
+    () =>
+      cutDeepLink('kiv://velmo/ofn/detail/2?cityId=77&cityName=%E6%B7%B1%E5%9C%B3kiv://velmo/x'),
+    {name: 'OFNProduct', params: {id: '2'}, queryParams: {cityId: '77', cityName: '深圳'}},
+  ],
   ['appendInquiryKey', () => appendInquiryKey('IQ1-IQ2', 'IQ3'), 'IQ1-IQ2-IQ3'],
   ['appendInquiryKey: first', () => appendInquiryKey('', 'IQ1'), 'IQ1'],
   ['splitKeys', () => splitKeys('IQ1--IQ2-'), ['IQ1', 'IQ2']],
