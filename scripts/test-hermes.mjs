@@ -54,6 +54,11 @@ function run(engine, command, args) {
   for (const line of lines) {
     if (line.startsWith('@case ')) {
       const entry = JSON.parse(line.slice('@case '.length));
+      if (cases.has(entry.name)) {
+        // Results are matched by name: a second case of one name would hide the first.
+        console.error(`two cases are named "${entry.name}"`);
+        process.exit(1);
+      }
       cases.set(entry.name, entry);
     } else if (line.trim() && line !== '@end') {
       console.log(`${engine}: ${line}`);
