@@ -235,7 +235,11 @@ function OFNProductPage({navigator}: NavigatorProps) {
           />
         </PressGate>
       ) : null}
-      {state.isStepModalShow ? <StepModal cancelHandler={state.hideStepModal} /> : null}
+      {state.isStepModalShow ? (
+        <PressGate style={styles.sheet}>
+          <StepModal cancelHandler={state.hideStepModal} />
+        </PressGate>
+      ) : null}
     </View>
   );
 }
@@ -257,7 +261,7 @@ function LoadingPlaceholder() {
 export default helperPageHOC(observer(OFNProductPage));
 
 const styles = StyleSheet.create({
-  // The chooser's own layer fills this one.
+  // A sheet's own layer fills this one.
   sheet: {position: 'absolute', top: 0, right: 0, bottom: 0, left: 0},
   page: {flex: 1, backgroundColor: '#f5f5f5'},
   placeholder: {flex: 1, backgroundColor: '#f5f5f5'},
