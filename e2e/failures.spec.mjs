@@ -36,8 +36,6 @@ const PAGES = [
     link: '/ofn/submitOrder?productId=2&skuId=201&fastorderkey=IQ2026030100001-IQ2026030100002',
     fault: '/shops/reservation_time',
     shown: app => app.getByText('共 2 件 预计共抵扣 ¥ 2800'),
-    // Says one text for every fault.
-    oneText: true,
   },
   {
     name: 'order list',

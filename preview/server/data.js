@@ -49,7 +49,11 @@ function isoText(ms) {
   )}`;
 }
 
-function createData({clock}) {
+// Extra orders start a minute apart below the oldest fixture order, so they come after it.
+const EXTRA_ORDERS_FROM = '2025-12-31 23:59:00';
+const EXTRA_ORDERS_MAX = 5000;
+
+function createData({clock, extraOrders = 0}) {
   const startedAt = clock();
   const products = new Map(fixtures.products.products.map(p => [String(p.product_id), p]));
   const models = new Map(fixtures.catalogue.models.map(m => [String(m.id), m]));
@@ -85,6 +89,42 @@ function createData({clock}) {
       abilities: o.abilities,
     };
   }
+
+  // Copies of the fixture user's orders under new numbers, half recycle and half trade-in, for
+  // lists long enough to scroll through; replaced as a whole when the count changes.
+  let extras = [];
+  function setExtraOrders(count) {
+    const n = Math.min(EXTRA_ORDERS_MAX, Math.max(0, Math.floor(Number(count) || 0)));
+    orders.recycle = orders.recycle.filter(o => !extras.includes(o));
+    orders.tradeIn = orders.tradeIn.filter(o => !extras.includes(o));
+    extras = [];
+    const recycles = fixtures.orders.recycle.filter(o => !o.isOfNewOrder);
+    const tradeIns = fixtures.orders.tradeIn;
+    const from = parseDateTime(EXTRA_ORDERS_FROM);
+    for (let i = 0; i < n; i++) {
+      const at = dateTimeText(from - i * 60000);
+      const number = String(i + 1).padStart(4, '0');
+      let order;
+      if (i % 2 === 0) {
+        order = {...clone(recycles[i % recycles.length]), orderNo: `RX${number}`, createDt: at};
+        orders.recycle.push(order);
+      } else {
+        order = clone(tradeIns[i % tradeIns.length]);
+        order.order_no = `XX${number}`;
+        order.created_at = at;
+        delete order.bargain;
+        for (const item of order.recycle_order?.orderItems ?? []) {
+          item.orderNo = `${order.order_no}-${item.orderNo}`;
+          item.createDt = at;
+        }
+        orders.tradeIn.push(order);
+      }
+      owners.set(order, fixtures.orders.mobile);
+      extras.push(order);
+    }
+    return n;
+  }
+  setExtraOrders(extraOrders);
 
   for (const {token, mobile} of fixtures.users.hostSessions || []) {
     login(mobile, token);
@@ -290,6 +330,7 @@ function createData({clock}) {
     inquiryTimes,
     valuations,
     orders,
+    setExtraOrders,
     clock,
     nextId,
     own,

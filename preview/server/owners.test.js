@@ -96,3 +96,22 @@ it('a number new to the back ends has no orders until it places one, and then on
 
   expect(await ordersOf(FIXTURE_TOKEN)).toEqual(fixtureBefore);
 });
+
+it('extra orders go to the fixture user, older than its own, and a new count replaces them', async () => {
+  const control = body =>
+    fetch(`${server.url}/sim/control`, {method: 'POST', body: JSON.stringify(body)}).then(r =>
+      r.json(),
+    );
+  const own = await ordersOf(FIXTURE_TOKEN);
+  expect(await control({extraOrders: 7})).toMatchObject({extraOrders: 7});
+  const more = await ordersOf(FIXTURE_TOKEN);
+  expect(more.recycle).toEqual([...own.recycle, 'RX0001', 'RX0003', 'RX0005', 'RX0007']);
+  expect(more.tradeIn).toEqual([...own.tradeIn, 'XX0002', 'XX0004', 'XX0006']);
+  await control({extraOrders: 2});
+  expect(await ordersOf(FIXTURE_TOKEN)).toEqual({
+    recycle: [...own.recycle, 'RX0001'],
+    tradeIn: [...own.tradeIn, 'XX0002'],
+  });
+  await logIn(NEW_NUMBER, 'tok-new');
+  expect(await ordersOf('tok-new')).toEqual({tradeIn: [], recycle: []});
+});

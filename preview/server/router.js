@@ -223,22 +223,32 @@ function oversizedField(ctx) {
 
 function createRouter({initial, clock, keys, allowedOrigins = []}) {
   const bases = basesOf(previewSettings.basePaths);
-  const knobs = {delayMs: initial.delayMs, faults: {...initial.faults}};
+  const knobs = {
+    delayMs: initial.delayMs,
+    faults: {...initial.faults},
+    extraOrders: initial.extraOrders || 0,
+  };
   const held = new Set();
   const timers = new Set();
   // Requests so far per path, for the draws of `mix` faults.
   const drawCounts = new Map();
   // Raw requests as received (with their signatures), for tests in the same process only.
   const received = [];
-  const state = {knobs, log: [], received, data: createData({clock})};
+  const state = {
+    knobs,
+    log: [],
+    received,
+    data: createData({clock, extraOrders: knobs.extraOrders}),
+  };
 
   function reset() {
     knobs.delayMs = initial.delayMs;
     knobs.faults = {...initial.faults};
+    knobs.extraOrders = initial.extraOrders || 0;
     drawCounts.clear();
     state.log.length = 0;
     received.length = 0;
-    state.data = createData({clock});
+    state.data = createData({clock, extraOrders: knobs.extraOrders});
     release();
   }
 
@@ -331,6 +341,9 @@ function createRouter({initial, clock, keys, allowedOrigins = []}) {
         if (body.faults !== undefined) {
           knobs.faults = body.faults && typeof body.faults === 'object' ? body.faults : {};
           drawCounts.clear();
+        }
+        if (body.extraOrders !== undefined) {
+          knobs.extraOrders = state.data.setExtraOrders(body.extraOrders);
         }
       }
       sendJson(res, 200, {...knobs, captchas: [...state.data.captchas.values()]}, cors);

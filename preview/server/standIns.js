@@ -21,12 +21,14 @@
  * Knobs: `delayMs` (every back-end answer waits this long), `faults`
  * ({[path]: {type: 'http500'|'status'|'timeout'|'malformed'|'html'|'delay', status?, ms?}},
  * a path matching the full /sim path or the path below the back end's base,
- * a trailing "*" matching a prefix), `clock` (() => milliseconds, for the
+ * a trailing "*" matching a prefix), `extraOrders` (that many more orders for the fixture
+ * user, half recycle and half trade-in, older than its own), `clock` (() => milliseconds, for the
  * signature time window and order times), `appKey` and `gatewayKey` (default:
  * the preview's, from previewSettings.js), `allowedOrigins` (pages on other
  * origins that may read the answers; the server's own origin always may). Start-up values come from
- * VELMO_SIM_DELAY_MS and VELMO_SIM_FAULTS (JSON) unless given. At run time:
- * GET /sim/control reads them, POST /sim/control {delayMs?, faults?} sets them,
+ * VELMO_SIM_DELAY_MS, VELMO_SIM_FAULTS (JSON) and VELMO_SIM_EXTRA_ORDERS unless given.
+ * At run time: GET /sim/control reads them, POST /sim/control {delayMs?, faults?, extraOrders?}
+ * sets them,
  * /sim/reset resets everything, GET /sim/log lists recent requests.
  *
  * Fixed codes for the preview: SMS code 123456; the image captcha's text is
@@ -46,7 +48,8 @@ function envKnobs(env) {
     }
   }
   const delayMs = Number(env.VELMO_SIM_DELAY_MS) || 0;
-  return {delayMs, faults};
+  const extraOrders = Number(env.VELMO_SIM_EXTRA_ORDERS) || 0;
+  return {delayMs, faults, extraOrders};
 }
 
 function createStandIns(options = {}) {
@@ -54,6 +57,7 @@ function createStandIns(options = {}) {
   const initial = {
     delayMs: options.delayMs ?? fromEnv.delayMs,
     faults: options.faults ?? fromEnv.faults,
+    extraOrders: options.extraOrders ?? fromEnv.extraOrders,
   };
   const clock = options.clock || (() => Date.now());
   const keys = {

@@ -14,10 +14,11 @@ import {isInquiryKey} from '@/api/paths';
 
 const stand = standInsForEachTest();
 // The stand-ins share this worker's event loop: a first request of a cold worker on a busy machine
-// can pass the client's 2 s time-out before the server reads it. Send one before the tests count.
+// can pass the client's 2 s time-out before the server reads it. Send one before the tests count,
+// for a product the stand-ins hold, so that the warm-up itself has no failure to log.
 beforeAll(async () => {
   installTestHost({envType: '1'});
-  await ofnProducts('warm', 1).catch(() => undefined);
+  await ofnProducts('1', 1).catch(() => undefined);
   removeTestHost();
 });
 beforeEach(() => {

@@ -199,6 +199,41 @@ test.each([
   }
 });
 
+describe('the end of the list is never lost', () => {
+  /** Three full recycle pages and a short fourth; the second one waits until let go. */
+  function serveHeldSecondPage() {
+    const recycle = timedRecords(34, createDt => fakeRecycleRecord({createDt}));
+    let letGo = () => {};
+    recycleList.mockImplementation(async (query: any) => {
+      if (query.pageIndex === 1) {
+        await new Promise<void>(resolve => {
+          letGo = resolve;
+        });
+      }
+      return {code: 200, data: recycle.slice(query.pageIndex * 10, query.pageIndex * 10 + 10)};
+    });
+    tradeInList.mockResolvedValue([]);
+    return () => act(async () => letGo());
+  }
+  const asked = () => recycleList.mock.calls.map(([query]) => query.pageIndex);
+
+  test('reached while a page is under way, it brings the next page once that one settles', async () => {
+    const letGo = serveHeldSecondPage();
+    const stores = await openPage();
+    await scrollToEnd();
+    expect(asked()).toEqual([0, 1]);
+    // The user is at the end again before the second page has come.
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(asked()).toEqual([0, 1]);
+    await letGo();
+    await settle();
+    expect(asked()).toEqual([0, 1, 2]);
+    expect(stores.userStore.myOrderList).toHaveLength(30);
+    expect(new Set(stores.userStore.myOrderList.map(row => row.orderNo)).size).toBe(30);
+  });
+});
+
 test('with both sources exhausted the end of the list only moves the counters', async () => {
   serve({recycle: [[fakeRecycleRecord()]], tradeIn: [[fakeTradeInRecord()]]});
   const stores = await openPage();

@@ -13,6 +13,7 @@ import {prefetchedAsk} from '@/api/prefetch';
 import {PAGE_MY_ORDER_LIST} from '@/router/pageNames';
 import {PageLoad, useStores, type OrderRow} from '@/store';
 import {OrderCard} from './OrderCard/OrderCard';
+import {END_THRESHOLD, useListEnd} from './listEnd';
 import {loadMoreOrders, reloadOrders, retryOrders, startLogin} from './loadOrders';
 
 /*
@@ -32,22 +33,28 @@ function MyOrderListPage({navigator}: NavigatorProps) {
   const [loading] = useState(() => new PageLoad());
   const failure = loading.failure;
 
-  // The page's parameters stay those it was opened with.
+  // The page's parameters stay those it was opened with. Every load goes through the list's
+  // end, so that an end reached while one runs is kept for when it has settled.
+  const settled = () => loading.isLoaded;
+  const end = useListEnd(
+    () => loading.run(toolsStore, () => loadMoreOrders(stores, params)).then(settled),
+    // A failed page is asked for again by its retry, not by the end of the list.
+    settled,
+  );
   const reload = useCallback(
-    () => loading.run(toolsStore, () => reloadOrders(stores, params)),
+    () => end.run(() => loading.run(toolsStore, () => reloadOrders(stores, params)).then(settled)),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [stores],
   );
-  const retry = () => loading.retry(() => retryOrders(stores, params));
-  const loadMore = () => {
-    if (loading.isLoaded) {
-      loading.run(toolsStore, () => loadMoreOrders(stores, params));
-    }
-  };
+  const retry = () => end.run(() => loading.retry(() => retryOrders(stores, params)).then(settled));
 
   useEffect(() => {
     piwik('basicInfo', 'neworderlistPage', PIWIK_PLATFORM + '/neworderlistPage');
-    loading.run(toolsStore, () => reloadOrders(stores, params, prefetchedAsk(PAGE_MY_ORDER_LIST)));
+    end.run(() =>
+      loading
+        .run(toolsStore, () => reloadOrders(stores, params, prefetchedAsk(PAGE_MY_ORDER_LIST)))
+        .then(settled),
+    );
     return loading.end;
     // Loads once per page: a fresh link brings a fresh page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -121,8 +128,11 @@ function MyOrderListPage({navigator}: NavigatorProps) {
       data={rows}
       keyExtractor={row => String(row.orderNo)}
       renderItem={({item}) => <OrderCard {...item} reload={reload} onPressRow={onPressRow} />}
-      onEndReached={loadMore}
-      onEndReachedThreshold={0.1}
+      onEndReached={end.onEndReached}
+      onEndReachedThreshold={END_THRESHOLD}
+      onScroll={end.onScroll}
+      onLayout={end.onLayout}
+      onContentSizeChange={end.onContentSizeChange}
       ListEmptyComponent={empty()}
       ListFooterComponent={footer()}
     />

@@ -24,36 +24,40 @@ import {PAGE_HOME, PAGE_OFN_ORDERSUCCESS, PAGE_OFN_SUBMITORDER} from '@/router/p
 import {SHOP_LIST} from '@/router/hostPages';
 import {createStores, StoresProvider, type Stores} from '@/store';
 import {installTestHost} from '../../../../test/host';
+import {mocked} from '../../../../test/operations';
 import OFNSubmitOrder from './OFNSubmitOrder';
 import {fakeProduct, fakeRecord, fakeShop, fakeSku, fakeSlot, SKU_ID} from './fakes';
 import type {InquiryRecord, OFNProductRecord, TimeSlot} from './types';
 
-jest.mock('@/api', () => ({
-  ...jest.requireActual('@/api/result'),
-  inquiries: jest.fn(),
-  ofnProducts: jest.fn(),
-  getOFNewReservationShopTime: jest.fn(),
-  getShopDetail: jest.fn(),
-  nearestShop: jest.fn(),
-  getSMSCaptcha: jest.fn(),
-  loginByMobile: jest.fn(),
-  getLoginUser: jest.fn(),
-  ofNewOrderSubmit: jest.fn(),
-  getIMGCaptcha: jest.fn(),
-  ofnInstance: {get: jest.fn()},
-}));
+jest.mock('@/api', () => {
+  const {mockOperation, APP, OFN} = jest.requireActual('../../../../test/operations');
+  return {
+    ...jest.requireActual('@/api/result'),
+    inquiries: mockOperation('portalResponse'),
+    ofnProducts: mockOperation(OFN),
+    getOFNewReservationShopTime: mockOperation(OFN),
+    getShopDetail: mockOperation('portalResponse'),
+    nearestShop: mockOperation(APP),
+    getSMSCaptcha: mockOperation(APP),
+    loginByMobile: mockOperation(APP),
+    getLoginUser: mockOperation(APP),
+    ofNewOrderSubmit: mockOperation(OFN),
+    getIMGCaptcha: mockOperation(APP),
+    ofnInstance: {get: jest.fn()},
+  };
+});
 
 const api = {
-  inquiries: inquiries as unknown as jest.Mock,
-  products: ofnProducts as unknown as jest.Mock,
-  slots: getOFNewReservationShopTime as unknown as jest.Mock,
-  shop: getShopDetail as unknown as jest.Mock,
-  nearest: nearestShop as unknown as jest.Mock,
-  sms: getSMSCaptcha as unknown as jest.Mock,
-  login: loginByMobile as unknown as jest.Mock,
-  user: getLoginUser as unknown as jest.Mock,
-  submit: ofNewOrderSubmit as unknown as jest.Mock,
-  picture: getIMGCaptcha as unknown as jest.Mock,
+  inquiries: mocked(inquiries),
+  products: mocked(ofnProducts),
+  slots: mocked(getOFNewReservationShopTime),
+  shop: mocked(getShopDetail),
+  nearest: mocked(nearestShop),
+  sms: mocked(getSMSCaptcha),
+  login: mocked(loginByMobile),
+  user: mocked(getLoginUser),
+  submit: mocked(ofNewOrderSubmit),
+  picture: mocked(getIMGCaptcha),
   myOrders: ofnInstance.get as jest.Mock,
 };
 
@@ -68,6 +72,7 @@ const routes: RouteConfig = {
 const Navigator = createNavigator(routes);
 
 const USER = {mobile: '13812341234', name: '王小明'};
+const failed = (kind: string, more = {}) => ({ok: false, failure: {kind, ...more}});
 const portalBody = (data: unknown) => ({status: 200, data: {code: 200, data}});
 
 type Opening = {
@@ -236,6 +241,37 @@ describe('first show', () => {
     expect(api.inquiries).not.toHaveBeenCalled();
     expect(screen.getByText('请选择门店')).toBeTruthy();
     expect(screen.getByText('前往门店更换新机')).toBeTruthy();
+  });
+
+  test.each<[string, () => unknown, string]>([
+    [
+      'a time-out',
+      () => api.inquiries.result.mockResolvedValueOnce(failed('timeout')),
+      '网络不给力，请稍后再试',
+    ],
+    [
+      'an HTTP 500',
+      () => api.products.result.mockResolvedValueOnce(failed('http', {status: 500})),
+      '服务繁忙，请稍后再试',
+    ],
+    [
+      'an unreadable answer',
+      () => api.slots.mockResolvedValueOnce({code: 0}),
+      '数据异常，请稍后再试',
+    ],
+  ])('a load failing with %s says so, with 重新加载', async (_case, spoil, text) => {
+    const stores = prepare();
+    spoil();
+    render(
+      <StoresProvider value={stores}>
+        <Navigator />
+      </StoresProvider>,
+    );
+    await act(() => jest.runAllTimersAsync());
+    expect(screen.getByText(text)).toBeTruthy();
+    await press('重新加载');
+    await act(() => jest.runAllTimersAsync());
+    expect(screen.getByText('星岚 S30 Ultra')).toBeTruthy();
   });
 
   test.each([

@@ -15,7 +15,8 @@ import {useStores} from '@/store';
 import {NewProductCard, OldDevices, Totals} from './sections/Goods';
 import {ShopCard} from './sections/ShopCard';
 import {TimePicker} from './sections/TimePicker';
-import {SubmitPageState, type OrderState} from './SubmitPageState';
+import type {OrderState} from './orderPlacing';
+import {SubmitPageState} from './SubmitPageState';
 
 const STEPS = ['选购新机', '旧机估价', '前往门店', '换取新机'];
 /** While an order of unknown outcome is looked up, the button says so. */
@@ -42,10 +43,11 @@ function OFNSubmitOrderPage({navigator}: NavigatorProps) {
   const chooseShop = () => openURL(SHOP_LIST);
   const {login} = state;
   const [submitOrder] = useBusy(() => state.submitOrder(navigator));
-  const orderTitle = ORDER_BUTTON_TITLES[state.orderState];
+  const orderTitle = ORDER_BUTTON_TITLES[state.order.orderState];
 
-  if (state.loadFailed) {
-    return <LoadFailed onRetry={() => state.fetch(navigator.params)} />;
+  const failure = state.loads.loading.failure;
+  if (failure) {
+    return <LoadFailed failure={failure} onRetry={state.loads.loading.retry} />;
   }
 
   return (
@@ -91,7 +93,7 @@ function OFNSubmitOrderPage({navigator}: NavigatorProps) {
       />
       {state.showReservationShopTimeSelect ? (
         <TimePicker
-          slots={state.reservationShopTime}
+          slots={state.loads.reservationShopTime}
           chosen={state.chosenReservationShopTime}
           chooseHandler={state.chooseTime}
           cancelHandler={state.closeTimeSelect}
