@@ -87,7 +87,7 @@ test('the order list: orders, its end, urges and a trade-in row', async ({
   });
 
   await test.step('an urge is confirmed by a dialog whose button reloads; an urged order toasts', async () => {
-    const from = preview.sim.state.log.length;
+    const from = preview.sim.state.received.length;
     const urgeable = card(page, '2026-03-24 10:07:00');
     await urgeable.scrollIntoViewIfNeeded();
     await urgeable.getByRole('button', {name: '我要催单'}).click();
@@ -97,9 +97,15 @@ test('the order list: orders, its end, urges and a trade-in row', async ({
       /^您的催单请求已火速发送给质检小哥，预计在\d{4}-\d\d-\d\d前验货完成/,
     );
     await pressAlert(page, '确定');
-    // Reloaded from the first page: the order now shows that it was urged.
+    // Reloaded from the first page, once: the order now shows that it was urged. (The list,
+    // scrolled down, may go on to its next page once the first has come.)
     await card(page, '2026-03-24 10:07:00').getByRole('button', {name: '已催单'}).waitFor();
-    expect(asked(preview, from, '/order/getorderlist').length).toBe(1);
+    const firstPages = preview.sim.state.received
+      .slice(from)
+      .map(r => new URL(r.url, preview.url))
+      .filter(url => url.pathname.endsWith('/order/getorderlist'))
+      .filter(url => url.searchParams.get('pageIndex') === '0');
+    expect(firstPages.length).toBe(1);
 
     const urged = card(page, '2026-03-20 14:35:00');
     await urged.scrollIntoViewIfNeeded();
