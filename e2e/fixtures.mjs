@@ -44,7 +44,8 @@
  *   consoleErrorsExpected -> option: the same, for every test of a file.
  *
  * The page helpers of ./support.mjs (phone, openLink, setHostData, hostState, hostCall,
- * nativeCall, pressAlert, screenOf, screenshot, drawn, appLink, SHANGHAI) come with them.
+ * nativeCall, pressAlert, screenOf, screenshot, drawn, appLink, SHANGHAI) come with them, and
+ * confirmChooser(page, done) presses the version chooser's "确认" as a user does.
  */
 import {test as base, expect} from '@playwright/test';
 import {appLink, PAGE_OPTIONS, phone, startPreview} from './support.mjs';
