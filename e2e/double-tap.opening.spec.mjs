@@ -1,7 +1,7 @@
 // A double tap on something that opens a page or a sheet opens it once, and its second tap
 // does nothing on what has just opened under the finger: the second tap comes 0 (one
 // double click), 120, 250 or 400 ms after the first. Orders are counted in the stand-ins' log.
-import {expect, test} from './fixtures.mjs';
+import {expect, hostState, test} from './fixtures.mjs';
 import {onScreen} from './double-tap.mjs';
 
 const KEYS = 'IQ2026030100001-IQ2026030100002';
@@ -117,6 +117,26 @@ for (const gap of GAPS_MS) {
         await settle();
         await expect(preOrderPages(app)).toHaveCount(1);
         await expect(submitPages(app)).toHaveCount(0);
+      });
+    });
+
+    test.describe('on the second page', () => {
+      test.use({link: '/ofn/detail/2?from=double-tap'});
+
+      test('返回 goes back one page', async ({appPage: page}) => {
+        const {app, seen, settle} = onScreen(page);
+        await expect(seen('已选')).toBeVisible();
+        await seen('已选').click();
+        await seen('确认').click();
+        await expect(seen('确认')).toHaveCount(0);
+        await seen('立即换新').click();
+        await expect(preOrderPages(app).filter({visible: true})).toBeVisible();
+        await ready(page);
+        await tapTwice(page, app.getByLabel('返回').filter({visible: true}), gap);
+        await settle();
+        // Back on the product page, the first one: the host screen is still open.
+        await expect(seen('立即换新')).toBeVisible();
+        expect((await hostState(page)).screen.kind).toBe('app');
       });
     });
 

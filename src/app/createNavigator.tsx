@@ -18,7 +18,8 @@ import type {WrappedPage} from '@/router/helperPageHOC';
 import {NAVIGATOR_URI_PREFIX} from '@/router/link';
 import {useStores} from '@/store';
 import {watchDeepLinks} from './deepLink';
-import {pageScreen} from './pageScreen';
+import {pageScreen, usePageArrivals} from './pageScreen';
+import {FIRST_PRESS_MS, PressGate} from '@/components/PressGate';
 import {isPlacedWithoutSlide, setTopLevelNavigator} from './navigationService';
 import {useReduceMotion} from './reduceMotion';
 import {rem} from '@/components/format';
@@ -29,7 +30,20 @@ export type RouteConfig = Record<string, RouteEntry & {component?: WrappedPage<a
 
 const Stack = createStackNavigator();
 
-function BackButton({onPress}: {onPress: () => void}) {
+/**
+ * The header lies outside the page's own press gate: its back button has one of its own, or
+ * the second tap of a double tap on 返回 would take the page below away too.
+ */
+function BackButton({onPress, navigation, route}: {onPress: () => void} & ScreenProps) {
+  const {whenAppeared, shutWhen} = usePageArrivals(navigation, route);
+  return (
+    <PressGate whenAppeared={whenAppeared} shutWhen={shutWhen}>
+      <BackIcon onPress={onPress} />
+    </PressGate>
+  );
+}
+
+function BackIcon({onPress}: {onPress: () => void}) {
   return (
     <TouchableWithoutFeedback
       onPress={onPress}
@@ -46,8 +60,18 @@ function BackButton({onPress}: {onPress: () => void}) {
   );
 }
 
+let lastBackAt = Number.NEGATIVE_INFINITY;
+
 /** Back one page; on the first page there is none, so the host screen closes. */
-function goBackOrFinish(navigation: {canGoBack(): boolean; goBack(): void}) {
+function goBackOrFinish(navigation: {canGoBack(): boolean; goBack(): void; isFocused?(): boolean}) {
+  // The second press of a double tap on 返回 lands on the page beneath, whose header the leaving
+  // page no longer covers for touches, before that page hears it is on top again; on the first
+  // page it would close the host screen. A page on its way out has nothing to go back from.
+  const now = Date.now();
+  if (now - lastBackAt < FIRST_PRESS_MS || (navigation.isFocused && !navigation.isFocused())) {
+    return;
+  }
+  lastBackAt = now;
   if (navigation.canGoBack()) {
     navigation.goBack();
   } else {
@@ -63,7 +87,8 @@ const sharedHeader: StackNavigationOptions = {
   headerLeftContainerStyle: {paddingLeft: 0},
 };
 
-type ScreenNavigation = Parameters<typeof goBackOrFinish>[0];
+type ScreenNavigation = Parameters<typeof goBackOrFinish>[0] &
+  Parameters<typeof usePageArrivals>[0];
 
 type ScreenProps = {navigation: ScreenNavigation; route: {key: string}};
 
@@ -79,7 +104,13 @@ function screenOptions(
     headerMode: 'screen',
     cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
     gestureDirection: 'horizontal',
-    headerLeft: () => <BackButton onPress={() => goBackOrFinish(navigation)} />,
+    headerLeft: () => (
+      <BackButton
+        onPress={() => goBackOrFinish(navigation)}
+        navigation={navigation}
+        route={route}
+      />
+    ),
   };
 }
 

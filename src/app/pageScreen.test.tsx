@@ -196,6 +196,21 @@ describe('a page takes no press until it has appeared', () => {
     expect(touchLandsOn()).toBe('page');
   });
 
+  test('a page that comes to the front again, and its back button, take no touch for 500 ms', async () => {
+    await renderStack();
+    run(() => navigators.Home.push({name: P.PAGE_OFN_PREORDER}));
+    run(() => navigators.OFNPreOrder.push({name: P.PAGE_MY_ORDER_LIST}));
+    act(() => navigators.MyOrderList.goBack());
+    act(() => jest.advanceTimersByTime(490));
+    const shields = () =>
+      screen.queryAllByTestId('press-shield', {includeHiddenElements: true}).length;
+    // The page and the back button in its header.
+    expect(shields()).toBe(2);
+    act(() => jest.advanceTimersByTime(10));
+    expect(shields()).toBe(0);
+    expect(touchLandsOn()).toBe('page');
+  });
+
   test('a page opens once for taps that come before it has appeared', async () => {
     await renderStack();
     run(() => navigators.Home.push({name: P.PAGE_OFN_PREORDER}));

@@ -7,16 +7,60 @@ import {ErrorBoundary} from './ErrorBoundary';
 
 type TransitionEnd = {data?: {closing?: boolean}};
 
+type PageNavigation = {
+  addListener?(event: 'focus', listener: () => void): () => void;
+  addListener?(event: 'transitionEnd', listener: (event: TransitionEnd) => void): () => void;
+};
+
 type ScreenProps = {
-  navigation: {
+  navigation: PageNavigation & {
     canGoBack(): boolean;
     goBack(): void;
     isFocused?(): boolean;
-    addListener?(event: 'focus', listener: () => void): () => void;
-    addListener?(event: 'transitionEnd', listener: (event: TransitionEnd) => void): () => void;
   };
   route?: {key: string};
 };
+
+/**
+ * When a page has arrived, for its press gates: `whenAppeared` once its opening transition is
+ * over (the route may then be opened again), `shutWhen` each time it is on top again after a
+ * page above it went away.
+ */
+export function usePageArrivals(navigation: PageNavigation, route?: {key: string}) {
+  const whenAppeared = useCallback(
+    (appeared: () => void) => {
+      const stop = navigation.addListener?.('transitionEnd', event => {
+        if (!event.data?.closing) {
+          if (route) {
+            pageAppeared(route.key);
+          }
+          appeared();
+        }
+      });
+      if (!stop) {
+        appeared();
+      }
+      return stop ?? (() => {});
+    },
+    [navigation, route],
+  );
+  const shutWhen = useCallback(
+    (shut: () => void) => {
+      // The first focus is the page's own arrival, which `whenAppeared` covers.
+      let isFirst = true;
+      const stop = navigation.addListener?.('focus', () => {
+        if (isFirst) {
+          isFirst = false;
+        } else {
+          shut();
+        }
+      });
+      return stop ?? (() => {});
+    },
+    [navigation],
+  );
+  return {whenAppeared, shutWhen};
+}
 
 /**
  * What the navigator shows for a page: the page inside its own error boundary, seeing the
@@ -44,27 +88,10 @@ export function pageScreen(
       }
       return navigation.addListener?.('focus', onTop);
     }, [navigation, stores, pageStores]);
-    // The slide in is over once the card reports the end of its opening transition.
-    const whenAppeared = useCallback(
-      (appeared: () => void) => {
-        const stop = navigation.addListener?.('transitionEnd', event => {
-          if (!event.data?.closing) {
-            if (route) {
-              pageAppeared(route.key);
-            }
-            appeared();
-          }
-        });
-        if (!stop) {
-          appeared();
-        }
-        return stop ?? (() => {});
-      },
-      [navigation, route],
-    );
+    const {whenAppeared, shutWhen} = usePageArrivals(navigation, route);
     return (
       <StoresProvider value={pageStores.stores}>
-        <PressGate style={styles.page} whenAppeared={whenAppeared}>
+        <PressGate style={styles.page} whenAppeared={whenAppeared} shutWhen={shutWhen}>
           <ErrorBoundary onBack={() => goBack(navigation)}>
             <Page {...props} />
           </ErrorBoundary>

@@ -27,6 +27,11 @@ export type PressGateProps = {
    * unsubscribe function. Without it the layer is at rest as soon as it is drawn.
    */
   whenAppeared?: (appeared: () => void) => () => void;
+  /**
+   * Calls `shut` whenever the layer comes to the front again (a page above it went away) and
+   * returns the unsubscribe function: it then takes no press for FIRST_PRESS_MS.
+   */
+  shutWhen?: (shut: () => void) => () => void;
 };
 
 /** The enclosing gate: a sheet that goes away shuts it for a moment. */
@@ -36,12 +41,13 @@ const GateContext = createContext<{shutFor(ms: number): void} | null>(null);
  * Keeps presses away from what it wraps until that has appeared: while its transition runs,
  * and in its first FIRST_PRESS_MS in any case. The second tap of the double tap that opened a
  * page or a sheet lands there, on whatever the new layer shows under the finger; it must do
- * nothing. Likewise the tap after the one that closed a sheet lands on the layer beneath, so a
- * gate that goes away shuts the enclosing one for FIRST_PRESS_MS. Meanwhile a clear shield lies
+ * nothing. Likewise the tap after the one that closed a sheet or a page lands on the layer
+ * beneath: a gate that goes away shuts the enclosing one for FIRST_PRESS_MS, and a page shuts
+ * its own when it comes to the front again. Meanwhile a clear shield lies
  * over the layer and takes every touch; a press that began on it stays its own until released,
  * even once the shield has gone, so it never becomes a press of what lies under it.
  */
-export function PressGate({children, style, whenAppeared}: PressGateProps) {
+export function PressGate({children, style, whenAppeared, shutWhen}: PressGateProps) {
   const [isShut, setShut] = useState(true);
   const parent = useContext(GateContext);
   const openAt = useRef(0);
@@ -92,9 +98,11 @@ export function PressGate({children, style, whenAppeared}: PressGateProps) {
     } else {
       appeared();
     }
+    const stopShutting = shutWhen?.(() => gate.shutFor(FIRST_PRESS_MS)) ?? (() => {});
     return () => {
       isMounted.current = false;
       stopWaiting();
+      stopShutting();
       if (waiting !== null) {
         clearTimeout(waiting);
       }
