@@ -22,7 +22,6 @@ const PAGES = [
     link: '/ofn/detail/2',
     fault: '/brand_new_products/*',
     shown: app => app.getByText('官方售价 ¥6499'),
-    oneText: true,
   },
   {
     name: 'pre-order',

@@ -34,7 +34,7 @@ test('a trade-in order whose lists are not lists leaves the order list whole', a
 });
 
 for (const [name, link, path, text] of [
-  ['A product', '/ofn/detail/2', '/brand_new_products/*', FAILURE_TEXT],
+  ['A product', '/ofn/detail/2', '/brand_new_products/*', '数据异常，请稍后再试'],
   ['An order list', '/user/myOrderList', '/orders/mine', '数据异常，请稍后再试'],
 ]) {
   test(`${name} answer that is no JSON record shows the failure state, not a blank app`, async ({

@@ -56,12 +56,17 @@ describe('LoadFailed says what happened', () => {
         missing={missing}
         missingText="商品不存在或已下架"
         onRetry={() => {}}
-        onBack={onBack}
+        onLeave={onBack}
       />,
     );
     expect(screen.getByText(text)).toBeTruthy();
     expect(!!screen.queryByRole('button', {name: '重新加载'})).toBe(canRetry);
-    fireEvent.press(screen.getByRole('button', {name: '返回'}));
-    expect(onBack).toHaveBeenCalledTimes(1);
+    // The way off the page comes where another try cannot help.
+    const back = screen.queryByRole('button', {name: '返回'});
+    expect(!!back).toBe(!canRetry);
+    if (back) {
+      fireEvent.press(back);
+      expect(onBack).toHaveBeenCalledTimes(1);
+    }
   });
 });

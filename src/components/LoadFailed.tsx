@@ -20,8 +20,10 @@ export type LoadFailedProps = {
   missingText?: string;
   /** Repeats the loads that failed; offered only where another try can help. */
   onRetry: () => void;
-  /** A way off the page; always offered when no retry is. */
+  /** A way off the page, always offered. */
   onBack?: () => void;
+  /** A way off the page, offered where trying again cannot help. */
+  onLeave?: () => void;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -55,9 +57,11 @@ export function LoadFailed({
   missingText,
   onRetry,
   onBack,
+  onLeave,
   style,
 }: LoadFailedProps) {
   const {text, canRetry} = failureText(failure, missing, missingText);
+  const back = onBack ?? (canRetry ? undefined : onLeave);
   return (
     <View style={[styles.box, style]} testID="load-failed">
       <Text style={styles.text} accessibilityLiveRegion="polite">
@@ -65,10 +69,10 @@ export function LoadFailed({
       </Text>
       <View style={styles.buttons}>
         {canRetry ? <VelmoButton title="重新加载" onPress={onRetry} /> : null}
-        {onBack ? (
+        {back ? (
           <VelmoButton
             title="返回"
-            onPress={onBack}
+            onPress={back}
             btnViewStyle={canRetry ? [styles.back, styles.beside] : styles.back}
             btnTextStyle={styles.backText}
           />

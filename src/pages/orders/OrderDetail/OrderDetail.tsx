@@ -3,6 +3,7 @@ import {Image, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react
 import {observer} from 'mobx-react-lite';
 import {direct, prefetchedAsk} from '@/api/prefetch';
 import {LoadFailed} from '@/components/LoadFailed';
+import {useLeavePage} from '@/components/useLeavePage';
 import {rem} from '@/components/format';
 import {pictureOf} from '@/components/a11y';
 import {copyText} from '@/native/clipboard';
@@ -34,6 +35,7 @@ function OrderDetailPage({navigator}: NavigatorProps) {
   const {globalStore, toolsStore} = useStores();
   const [state] = useState(() => new OrderDetailState());
   const orderNo = navigator.params.orderNo;
+  const leave = useLeavePage();
 
   useEffect(() => {
     piwik('basicInfo', 'orderDetail', PAGE_EVENT_NAME);
@@ -72,14 +74,13 @@ function OrderDetailPage({navigator}: NavigatorProps) {
   const product = order.submitOrderInfo;
   const failure = state.loading.failure;
   if (failure) {
-    const missing = isMissingOrder(failure);
     return (
       <LoadFailed
         failure={failure}
-        missing={missing}
+        missing={isMissingOrder(failure)}
         missingText={ORDER_MISSING}
         onRetry={state.loading.retry}
-        onBack={missing ? navigator.goBack : undefined}
+        onLeave={leave}
       />
     );
   }

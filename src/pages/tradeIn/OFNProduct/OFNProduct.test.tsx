@@ -1,7 +1,7 @@
 import React from 'react';
 import {Dimensions, Linking} from 'react-native';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import {ofnComments, ofnEnabledCity, ofnProducts} from '@/api';
+import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
+import {fail, ofnComments, ofnEnabledCity, ofnProducts} from '@/api';
 import {createNavigator} from '@/app/createNavigator';
 import type {RouteConfig} from '@/app/createNavigator';
 import Home from '@/pages/home/Home/Home';
@@ -10,21 +10,25 @@ import {routeTable} from '@/router/routeTable';
 import {PAGE_HOME, PAGE_OFN_PREORDER, PAGE_OFN_PRODUCT} from '@/router/pageNames';
 import {createStores, StoresProvider, type Stores} from '@/store';
 import {installTestHost} from '../../../../test/host';
+import {mocked} from '../../../../test/operations';
 import OFNProduct from './OFNProduct';
 import {DOUBLE_TAP_MS} from './SkuModal';
 import {fakeComment, fakeProduct, fakeSku, WHITE} from './fakes';
 import type {Product} from './types';
 
-jest.mock('@/api', () => ({
-  ...jest.requireActual('@/api/result'),
-  ofnProducts: jest.fn(),
-  ofnEnabledCity: jest.fn(),
-  ofnComments: jest.fn(),
-}));
+jest.mock('@/api', () => {
+  const {mockOperation, OFN} = jest.requireActual('../../../../test/operations');
+  return {
+    ...jest.requireActual('@/api/result'),
+    ofnProducts: mockOperation(OFN),
+    ofnEnabledCity: mockOperation(OFN),
+    ofnComments: mockOperation(OFN),
+  };
+});
 
-const products = ofnProducts as unknown as jest.Mock;
-const enabledCities = ofnEnabledCity as unknown as jest.Mock;
-const comments = ofnComments as unknown as jest.Mock;
+const products = mocked(ofnProducts);
+const enabledCities = mocked(ofnEnabledCity);
+const comments = mocked(ofnComments);
 
 const routes: RouteConfig = {
   [PAGE_HOME]: {...routeTable[PAGE_HOME], component: Home},
@@ -262,6 +266,77 @@ test('a product that did not come is a failure to retry, not a device out of sto
   expect(screen.getByText('官方售价 ¥3999')).toBeTruthy();
   expect(screen.getByText('优质评价')).toBeTruthy();
   expect(stores.toolsStore.isShowLoading).toBe(false);
+});
+
+test.each<[string, () => void, string]>([
+  [
+    'a time-out',
+    () => products.result.mockResolvedValueOnce(fail({kind: 'timeout'})),
+    '网络不给力，请稍后再试',
+  ],
+  [
+    'a server fault',
+    () => products.result.mockResolvedValueOnce(fail({kind: 'http', status: 502})),
+    '服务繁忙，请稍后再试',
+  ],
+  [
+    'a product of null',
+    () => products.mockResolvedValueOnce({code: 0, data: null}),
+    '数据异常，请稍后再试',
+  ],
+  [
+    'versions without a price',
+    () =>
+      products.mockResolvedValueOnce({
+        code: 0,
+        data: fakeProduct({skus: [fakeSku({price: undefined})]}),
+      }),
+    '数据异常，请稍后再试',
+  ],
+])('%s is said as a failure to retry, never as stock', async (_case, answer, text) => {
+  const stores = prepare();
+  answer();
+  await mount(stores);
+  expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.queryByText(/抱歉|官方售价|立即换新/)).toBeNull();
+  await press('重新加载');
+  expect(screen.getByText('官方售价 ¥3999')).toBeTruthy();
+  expect(stores.toolsStore.isShowLoading).toBe(false);
+});
+
+test.each<[string, () => void]>([
+  ['a 404', () => products.result.mockResolvedValueOnce(fail({kind: 'http', status: 404}))],
+  ['an empty product', () => products.mockResolvedValueOnce({code: 0, data: {}})],
+])('%s says the product is not there, with no retry and a way back', async (_case, answer) => {
+  const stores = prepare();
+  answer();
+  await mount(stores);
+  expect(screen.getByText('商品不存在或已下架')).toBeTruthy();
+  expect(screen.queryByText('网络不给力，请稍后再试')).toBeNull();
+  expect(screen.queryByText('重新加载')).toBeNull();
+  expect(
+    within(screen.getByTestId('load-failed')).getByRole('button', {name: '返回'}),
+  ).toBeTruthy();
+  expect(stores.toolsStore.isShowLoading).toBe(false);
+});
+
+test.each<[string, Opening['city'], () => void]>([
+  [
+    'a city list that did not come, with no city chosen',
+    null,
+    () => enabledCities.result.mockResolvedValueOnce(fail({kind: 'timeout'})),
+  ],
+  [
+    'a city list that cannot be read',
+    {id: 3, name: '上海'},
+    () => enabledCities.result.mockResolvedValueOnce(fail({kind: 'malformed'})),
+  ],
+])('%s is a failure, not a city that is not open', async (_case, city, answer) => {
+  const stores = prepare({city});
+  answer();
+  await mount(stores);
+  expect(screen.queryByText(/抱歉/)).toBeNull();
+  expect(screen.getByText('重新加载')).toBeTruthy();
 });
 
 test('comments that did not come leave the page whole, without a comment section', async () => {

@@ -10,16 +10,15 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import {runInAction} from 'mobx';
 import {observer} from 'mobx-react-lite';
-import {ofnComments, ofnEnabledCity, ofnProducts, settleBody} from '@/api';
-import {prefetchedAsk} from '@/api/prefetch';
+import {direct, prefetchedAsk} from '@/api/prefetch';
 import {BackTop} from '@/components/BackTop';
 import {LoadFailed} from '@/components/LoadFailed';
 import {PressGate} from '@/components/PressGate';
 import {rem} from '@/components/format';
 import {Swiper} from '@/components/Swiper';
 import {VelmoButton} from '@/components/VelmoButton';
+import {useLeavePage} from '@/components/useLeavePage';
 import {pictureOf} from '@/components/a11y';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import {PAGE_OFN_PREORDER, PAGE_OFN_PRODUCT} from '@/router/pageNames';
@@ -40,6 +39,7 @@ import type {Picture} from './types';
 import type {RouteValues} from '@/lib/query';
 
 const PAGE_EVENT_NAME = PIWIK_PLATFORM + '/newproductPage';
+const PRODUCT_MISSING = '商品不存在或已下架';
 
 // Read once when the code loads, like every window size on this page.
 const {width: windowWidth, height: windowHeight} = Dimensions.get('window');
@@ -75,28 +75,11 @@ function OFNProductPage({navigator}: NavigatorProps) {
   const params = navigator.params;
   const currentLink = productLink(params);
 
-  const load = () => {
-    const productId = params.id;
+  const leave = useLeavePage();
+  const load = (first: boolean) => {
     const city = globalStore.chosenCity;
-    const ask = prefetchedAsk(PAGE_OFN_PRODUCT, city?.id);
-    state.startLoad();
-    toolsStore.showLoading();
-    Promise.all([
-      settleBody(ask(ofnProducts, productId, city?.id)),
-      settleBody(ask(ofnEnabledCity)),
-      settleBody(ask(ofnComments, productId)),
-    ]).then(([product, cities, comments]) => {
-      runInAction(() => {
-        if (!product.ok) {
-          state.markFailed();
-          return;
-        }
-        state.applyProduct(product.value.data, comments.ok ? comments.value.data : undefined);
-        state.applyEnabledCities(cities.ok ? cities.value.data : undefined, city?.id, cities.ok);
-        state.markLoaded();
-      });
-      toolsStore.hideLoading();
-    });
+    const ask = first ? prefetchedAsk(PAGE_OFN_PRODUCT, city?.id) : direct;
+    return state.load(ask, params.id, city?.id);
   };
 
   useEffect(() => {
@@ -105,7 +88,8 @@ function OFNProductPage({navigator}: NavigatorProps) {
     if ('cityId' in params && 'cityName' in params) {
       globalStore.changeChosenCity({id: params.cityId, name: params.cityName});
     }
-    load();
+    state.loading.run(toolsStore, load);
+    return state.loading.end;
     // One load per page instance: a new city comes back as a fresh page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -136,8 +120,17 @@ function OFNProductPage({navigator}: NavigatorProps) {
     state.changeShowBacktop(isPastFirstScreen(event.nativeEvent.contentOffset.y));
   };
 
-  if (state.loadFailed) {
-    return <LoadFailed onRetry={load} />;
+  const failure = state.loading.failure;
+  if (failure) {
+    return (
+      <LoadFailed
+        failure={failure}
+        missing={state.isMissing}
+        missingText={PRODUCT_MISSING}
+        onRetry={state.loading.retry}
+        onLeave={leave}
+      />
+    );
   }
   if (!state.isLoaded) {
     return <LoadingPlaceholder />;

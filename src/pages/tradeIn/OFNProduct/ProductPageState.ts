@@ -1,4 +1,16 @@
-import {makeAutoObservable, observable} from 'mobx';
+import {makeAutoObservable, observable, runInAction} from 'mobx';
+import {
+  isNotFound,
+  ofnComments,
+  ofnEnabledCity,
+  ofnProducts,
+  valueOr,
+  type EnabledCity,
+  type Failure,
+  type Result,
+} from '@/api';
+import type {Ask} from '@/api/prefetch';
+import {PageLoad} from '@/store';
 import {isInStock} from './skuRules';
 import type {
   Id,
@@ -31,10 +43,10 @@ export class ProductPageState {
   submitSku = false;
   isSubmit = true;
   isShowBacktop = false;
-  /** The load has ended; until then there is no version to go on with. */
-  isLoaded = false;
-  /** The product did not come: the page offers to load again instead of showing itself. */
-  loadFailed = false;
+  /** The page's loads; until they end there is no version to go on with. */
+  readonly loading = new PageLoad();
+  /** The product answered, but as no product: nothing to retry. */
+  isEmptyProduct = false;
 
   constructor() {
     // Server records are shown as they came; only the page's own fields are observed.
@@ -49,6 +61,7 @@ export class ProductPageState {
         defaultSku: observable.ref,
         chosenSku: observable.ref,
         comments: observable.ref,
+        loading: false,
       },
       {autoBind: true},
     );
@@ -104,18 +117,46 @@ export class ProductPageState {
     this.enabledCity = cityId != null && list.some(city => String(city.id) === String(cityId));
   }
 
-  markLoaded() {
-    this.isLoaded = true;
+  get isLoaded(): boolean {
+    return this.loading.isLoaded;
   }
 
-  markFailed() {
-    this.loadFailed = true;
-    this.isLoaded = true;
+  /** The product does not exist (or no longer does): said as such, with no retry. */
+  get isMissing(): boolean {
+    const failure = this.loading.failure;
+    return failure !== null && (isNotFound(failure) || this.isEmptyProduct);
   }
 
-  startLoad() {
-    this.loadFailed = false;
-    this.isLoaded = false;
+  /**
+   * The product, the enabled cities and the comments. The page fails on a product that does not
+   * come or cannot be read, and on a city list it needs and cannot read; comments that do not
+   * come are none.
+   */
+  async load(
+    ask: Ask,
+    productId: unknown,
+    cityId: Id | null | undefined,
+  ): Promise<Failure | undefined> {
+    const [product, cities, comments] = await loadProduct(ask, productId, cityId);
+    if (!product.ok) {
+      return product.failure;
+    }
+    const unreadable = productFailure(product.value);
+    if (unreadable) {
+      runInAction(() => {
+        this.isEmptyProduct = unreadable === EMPTY;
+      });
+      return unreadable;
+    }
+    // Without a city the list decides the city's state: a list that did not come decides nothing.
+    if (!cities.ok && (cityId == null || cities.failure.kind === 'malformed')) {
+      return cities.failure;
+    }
+    runInAction(() => {
+      this.applyProduct(product.value, valueOr(comments, undefined));
+      this.applyEnabledCities(valueOr(cities, undefined), cityId, cities.ok);
+    });
+    return undefined;
   }
 
   showStepModal() {
@@ -152,4 +193,31 @@ export class ProductPageState {
   changeShowBacktop(isShown: boolean) {
     this.isShowBacktop = isShown;
   }
+}
+
+const EMPTY: Failure = {kind: 'malformed'};
+
+/**
+ * A product record that cannot be shown: none of its fields (an empty product, which is one
+ * that is not there), or no version with a price to show.
+ */
+function productFailure(product: Product): Failure | undefined {
+  const skus = product.skus ?? [];
+  if (product.product_id === undefined && skus.length === 0) {
+    return EMPTY;
+  }
+  return skus.some(sku => sku.price !== undefined) ? undefined : {kind: 'malformed'};
+}
+
+/** The page's three loads, at once; the first show's may be answered ahead. */
+export function loadProduct(
+  ask: Ask,
+  productId: unknown,
+  cityId: unknown,
+): Promise<[Result<Product>, Result<EnabledCity[]>, Result<ProductComment[]>]> {
+  return Promise.all([
+    ask(ofnProducts.result, productId, cityId),
+    ask(ofnEnabledCity.result),
+    ask(ofnComments.result, productId),
+  ]);
 }

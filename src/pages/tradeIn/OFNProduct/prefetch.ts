@@ -1,6 +1,6 @@
-import {ofnComments, ofnEnabledCity, ofnProducts} from '@/api';
 import type {PagePrefetch} from '@/api/prefetch';
 import {GlobalStore} from '@/store';
+import {loadProduct} from './ProductPageState';
 
 /** The first show's three loads, for the city the page settles on: the link's, else start-up's. */
 export const productPrefetch: PagePrefetch = (params, startCity) => {
@@ -13,11 +13,6 @@ export const productPrefetch: PagePrefetch = (params, startCity) => {
   const cityId = scratch.chosenCity?.id;
   return {
     cityId,
-    load: ask =>
-      Promise.all([
-        ask(ofnProducts, params.id, cityId),
-        ask(ofnEnabledCity),
-        ask(ofnComments, params.id),
-      ]),
+    load: ask => loadProduct(ask, params.id, cityId),
   };
 };
