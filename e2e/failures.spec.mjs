@@ -28,7 +28,6 @@ const PAGES = [
     link: '/ofn/preOrder?productId=2&skuId=201&fastorderkey=IQ2026030100001',
     fault: '/portal-api/inquiry/multi',
     shown: app => app.getByText(/^预估回收价 ¥1850/),
-    oneText: true,
   },
   {
     name: 'submit',

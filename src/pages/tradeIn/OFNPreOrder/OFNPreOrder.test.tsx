@@ -16,20 +16,24 @@ import {
 } from '@/router/pageNames';
 import {createStores, StoresProvider, type Stores} from '@/store';
 import {installTestHost} from '../../../../test/host';
+import {mocked} from '../../../../test/operations';
 import OFNPreOrder from './OFNPreOrder';
 import {fakeAmm, fakeInquiry, fakeNewProduct} from './fakes';
 import type {InquiryRecord} from './types';
 
-jest.mock('@/api', () => ({
-  ...jest.requireActual('@/api/result'),
-  ammconvert: jest.fn(),
-  inquiries: jest.fn(),
-  ofnProducts: jest.fn(),
-}));
+jest.mock('@/api', () => {
+  const {APP, mockOperation, OFN} = jest.requireActual('../../../../test/operations');
+  return {
+    ...jest.requireActual('@/api/result'),
+    ammconvert: mockOperation(APP),
+    inquiries: mockOperation('portalResponse'),
+    ofnProducts: mockOperation(OFN),
+  };
+});
 
-const detect = ammconvert as unknown as jest.Mock;
-const records = inquiries as unknown as jest.Mock;
-const products = ofnProducts as unknown as jest.Mock;
+const detect = mocked(ammconvert);
+const records = mocked(inquiries);
+const products = mocked(ofnProducts);
 
 /** Stands in for the valuation: shows what it was given and comes back with one more key. */
 const FakeCategory = helperPageHOC(({navigator}: NavigatorProps) => {
@@ -192,20 +196,44 @@ describe('amounts', () => {
     expect(screen.queryByText(/^以旧换新立享/)).toBeNull();
   });
 
-  test.each([
-    ['a product reply with another code', {code: 404, data: null}],
-    ['no version of that id', {code: 0, data: fakeNewProduct({id: 205})}],
-  ])('%s leaves the card and the bar empty', async (_case, reply) => {
-    products.mockResolvedValue(reply);
+  test.each([['no version of that id', {code: 0, data: fakeNewProduct({id: 205})}]])(
+    '%s leaves the card and the bar empty',
+    async (_case, reply) => {
+      products.mockResolvedValue(reply);
+      await openPage('productId=2&skuId=204&fastorderkey=IQ1');
+      expect(screen.getByText('官方售价 ¥')).toBeTruthy();
+      expect(barText()).toEqual(['已抵扣 ¥', '预计到店支付 ¥0']);
+      // The old devices are loaded before the product and stay.
+      expect(screen.getByText('云帆 X9')).toBeTruthy();
+    },
+  );
+
+  test('a product reply with another code is a failure, not a price of nothing', async () => {
+    products.mockResolvedValueOnce({code: 404, data: null});
     await openPage('productId=2&skuId=204&fastorderkey=IQ1');
-    expect(screen.getByText('官方售价 ¥')).toBeTruthy();
-    expect(barText()).toEqual(['已抵扣 ¥', '预计到店支付 ¥0']);
-    // The old devices are loaded before the product and stay.
-    expect(screen.getByText('云帆 X9')).toBeTruthy();
+    expect(screen.getByText('加载失败，请稍后再试')).toBeTruthy();
+    expect(screen.queryByText('官方售价 ¥')).toBeNull();
+    await press('重新加载');
+    expect(screen.getByText('官方售价 ¥899')).toBeTruthy();
   });
 });
 
 describe('loading', () => {
+  test('shows its placeholder until the loads end, never a device or price half known', async () => {
+    let answer: (body: unknown) => void = () => {};
+    products.mockReturnValueOnce(new Promise(resolve => (answer = resolve)));
+    await openPage('productId=2&skuId=204&fastorderkey=IQ1');
+    expect(screen.getByTestId('preorder-placeholder')).toBeTruthy();
+    expect(screen.queryByText('未检测到你的机型')).toBeNull();
+    expect(screen.queryByText(/官方售价/)).toBeNull();
+    expect(stores.toolsStore.isShowLoading).toBe(true);
+    answer({code: 0, data: fakeNewProduct()});
+    await settle();
+    expect(screen.queryByTestId('preorder-placeholder')).toBeNull();
+    expect(screen.getByText('官方售价 ¥899')).toBeTruthy();
+    expect(stores.toolsStore.isShowLoading).toBe(false);
+  });
+
   test('first show sends the page event and values the host phone', async () => {
     await openPage();
     expect(host.events).toEqual([['basicInfo', 'newfastorderPage', 'android/newfastorderPage']]);

@@ -10,7 +10,7 @@ import {Step} from '@/components/Step';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import {PAGE_CATEGORY, PAGE_OFN_PREORDER, PAGE_OFN_SUBMITORDER} from '@/router/pageNames';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
-import {prefetchedAsk} from '@/api/prefetch';
+import {direct, prefetchedAsk} from '@/api/prefetch';
 import {useStores} from '@/store';
 import {loadPreOrder} from './loadPreOrder';
 import {PreOrderPageState} from './PreOrderPageState';
@@ -41,16 +41,22 @@ function OFNPreOrderPage({navigator}: NavigatorProps) {
   }, []);
 
   // Always the parameters then current: a retry after a new list loads that list.
-  const load = () => {
+  const load = async (first: boolean) => {
     const cityId = globalStore.chosenCity?.id;
-    return loadPreOrder(state, navigator.params, cityId, prefetchedAsk(PAGE_OFN_PREORDER, cityId));
+    const ask = first ? prefetchedAsk(PAGE_OFN_PREORDER, cityId) : direct;
+    const failure = await loadPreOrder(state, navigator.params, cityId, ask);
+    if (!failure) {
+      state.markShown();
+    }
+    return failure;
   };
 
   // The category page comes back by merging a new list into this page's parameters.
   useEffect(() => {
-    load();
+    state.loading.run(toolsStore, load);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fastorderkey]);
+  useEffect(() => state.loading.end, [state]);
 
   const withKeys = (extra: Record<string, unknown> = {}) => ({
     ...params,
@@ -92,8 +98,12 @@ function OFNPreOrderPage({navigator}: NavigatorProps) {
     navigator.push({name: PAGE_OFN_SUBMITORDER, params: {}, queryParams: withKeys()});
   };
 
-  if (state.loadFailed) {
-    return <LoadFailed onRetry={load} />;
+  const failure = state.loading.failure;
+  if (failure) {
+    return <LoadFailed failure={failure} onRetry={state.loading.retry} />;
+  }
+  if (state.isPlaceholder) {
+    return <LoadingPlaceholder />;
   }
 
   return (
@@ -127,6 +137,23 @@ function OFNPreOrderPage({navigator}: NavigatorProps) {
   );
 }
 
+/** Blank shapes of the steps and the two cards, so that nothing shows half known. */
+function LoadingPlaceholder() {
+  return (
+    <View style={styles.page} testID="preorder-placeholder">
+      <Step list={STEPS} activeIndex={2} />
+      <View style={styles.placeholderCard}>
+        <View style={styles.placeholderPicture} />
+        <View style={styles.placeholderLines}>
+          <View style={[styles.placeholderLine, styles.placeholderTitle]} />
+          <View style={styles.placeholderLine} />
+        </View>
+      </View>
+      <View style={[styles.placeholderCard, styles.placeholderTall]} />
+    </View>
+  );
+}
+
 export default helperPageHOC(observer(OFNPreOrderPage));
 
 const styles = StyleSheet.create({
@@ -135,4 +162,27 @@ const styles = StyleSheet.create({
   content: {paddingBottom: rem(10)},
   line: {width: '100%', height: rem(6)},
   promo: {marginTop: rem(10)},
+  placeholderCard: {
+    flexDirection: 'row',
+    marginTop: rem(10),
+    marginHorizontal: rem(10),
+    padding: rem(15),
+    borderRadius: rem(8),
+    backgroundColor: '#fff',
+  },
+  placeholderTall: {height: rem(160)},
+  placeholderPicture: {
+    width: rem(70),
+    height: rem(70),
+    borderRadius: rem(4),
+    backgroundColor: '#eee',
+  },
+  placeholderLines: {flex: 1, marginLeft: rem(12), justifyContent: 'center'},
+  placeholderLine: {
+    height: rem(14),
+    marginBottom: rem(12),
+    borderRadius: rem(3),
+    backgroundColor: '#eee',
+  },
+  placeholderTitle: {width: '60%', height: rem(18)},
 });

@@ -1,6 +1,7 @@
 import {makeAutoObservable, observable} from 'mobx';
 import {isInquiryKey} from '@/api/paths';
 import {isSet} from '@/native/bridge';
+import {PageLoad} from '@/store';
 import type {Product, Sku} from '../OFNProduct/types';
 import type {Amm, InquiryRecord, OfNewProduct} from './types';
 
@@ -49,15 +50,31 @@ export class PreOrderPageState {
   inquiryKeys: string[] = [];
   inquiries: InquiryRecord[] = [];
   amm: Amm | null = null;
-  /** The old devices or the new one did not come: the page offers to load again. */
-  loadFailed = false;
+  /** The old devices and the new one; a new key list loads them again. */
+  readonly loading = new PageLoad();
+  /** A load has ended with the page shown: later loads keep it shown while they run. */
+  hasShown = false;
 
   constructor() {
     makeAutoObservable(
       this,
-      {ofNewProduct: observable.ref, inquiries: observable.ref, amm: observable.ref},
+      {
+        ofNewProduct: observable.ref,
+        inquiries: observable.ref,
+        amm: observable.ref,
+        loading: false,
+      },
       {autoBind: true},
     );
+  }
+
+  /** Until the first load ends the page shows its placeholder: no half-known device or price. */
+  get isPlaceholder(): boolean {
+    return !this.hasShown && this.loading.isLoading;
+  }
+
+  markShown() {
+    this.hasShown = true;
   }
 
   /** Records stay after a deletion; the list shows those whose key is still in the page's list. */
@@ -98,14 +115,6 @@ export class PreOrderPageState {
 
   get joinedKeys(): string {
     return this.inquiryKeys.join('-');
-  }
-
-  startLoad() {
-    this.loadFailed = false;
-  }
-
-  markFailed() {
-    this.loadFailed = true;
   }
 
   setAmm(amm: Amm | null | undefined) {

@@ -1,4 +1,4 @@
-import {ammconvert, inquiries, ofnProducts, settleBody, settleResponse} from '@/api';
+import {ammconvert, inquiries, ofnProducts, type Failure} from '@/api';
 import {direct, type Ask, type PagePrefetch} from '@/api/prefetch';
 import {bridge, isSet} from '@/native/bridge';
 import {newProductOf, PreOrderPageState, splitKeys} from './PreOrderPageState';
@@ -7,20 +7,18 @@ export type PreOrderParams = {productId?: unknown; skuId?: unknown; fastorderkey
 
 /**
  * One load of the page, step after step. The detected phone is a bonus: its steps failing leave
- * the rest to load. The old devices and the new one are the page: either not coming marks the
- * load failed, for the user to retry, and leaves what was shown. Loads are not cancelled: when
- * two overlap, the later replies win.
+ * the rest to load. The old devices and the new one are the page: either not coming, or not
+ * readable, ends the load with its failure, for the user to retry, and leaves what was shown.
  */
 export async function loadPreOrder(
   state: PreOrderPageState,
   {productId, skuId, fastorderkey}: PreOrderParams,
   cityId: unknown,
   ask: Ask = direct,
-): Promise<void> {
+): Promise<Failure | undefined> {
   if (!isSet(productId) || !isSet(skuId)) {
-    return;
+    return undefined;
   }
-  state.startLoad();
 
   let model: unknown;
   let brand: unknown;
@@ -31,34 +29,30 @@ export async function loadPreOrder(
     model = brand = undefined;
   }
   if (isSet(model) && isSet(brand)) {
-    const detected = await settleBody(ask(ammconvert, model, brand));
+    const detected = await ask(ammconvert.result, model, brand);
     if (detected.ok) {
-      state.setAmm(detected.value.data);
+      state.setAmm(detected.value);
     }
   }
 
   const keys = splitKeys(fastorderkey);
   if (keys.length > 0) {
-    const found = await settleResponse(ask(inquiries, keys));
+    const found = await ask(inquiries.result, keys);
     if (!found.ok) {
-      state.markFailed();
-      return;
+      return found.failure;
     }
-    const records = found.value.data;
-    state.setInquiries(keys, Array.isArray(records) ? records : []);
+    state.setInquiries(keys, found.value);
   }
 
-  const reply = await settleBody(ask(ofnProducts, productId, isSet(cityId) ? cityId : ''));
+  const reply = await ask(ofnProducts.result, productId, isSet(cityId) ? cityId : '');
   if (!reply.ok) {
-    state.markFailed();
-    return;
+    return reply.failure;
   }
-  if (reply.value.code === 0) {
-    const product = newProductOf(reply.value.data, skuId);
-    if (product) {
-      state.setNewProduct(product);
-    }
+  const product = newProductOf(reply.value, skuId);
+  if (product) {
+    state.setNewProduct(product);
   }
+  return undefined;
 }
 
 /** The first load, step after step as the page runs it, into a state nobody shows. */
