@@ -58,7 +58,6 @@ const PAGES = [
     link: '/category?productId=2&skuId=201&fastorderkey=',
     fault: '/portal-api/sub-category',
     shown: app => app.getByRole('tab', {name: '手机'}),
-    oneText: true,
   },
 ];
 

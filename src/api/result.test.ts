@@ -7,7 +7,10 @@ import {
   getOFNOrderList,
   getOrderDetail,
   inquiries,
+  ofnEnabledCity,
+  ofnInstance,
   ofnProducts,
+  portalInstance,
   replyMessage,
   type Failure,
   type Result,
@@ -85,6 +88,23 @@ it('tells a record that is not there, a refusal and a business code apart from a
   });
   expect(await ofnProducts.result('..', 21)).toEqual({ok: false, failure: {kind: 'refused'}});
   expect(sim.sim.state.received.some(r => r.url.includes('/brand_new_products/..'))).toBe(false);
+});
+
+it.each<[string, unknown]>([
+  ['a record', {id: 1}],
+  ['a text', 'x'],
+  ['nothing', null],
+])('a category list that is %s cannot be read', async (_case, data) => {
+  jest.spyOn(portalInstance, 'get').mockResolvedValueOnce({status: 200, data: {data}});
+  expect(await category.result()).toEqual({ok: false, failure: {kind: 'malformed'}});
+});
+
+it('a trade-in list that is no list cannot be read, an empty one is a list', async () => {
+  const settle = jest.spyOn(ofnInstance, 'settle');
+  settle.mockResolvedValueOnce({ok: true, value: {code: 0, data: {}}});
+  expect(await ofnEnabledCity.result()).toEqual({ok: false, failure: {kind: 'malformed'}});
+  settle.mockResolvedValueOnce({ok: true, value: {code: 0, data: []}});
+  expect(await ofnEnabledCity.result()).toEqual({ok: true, value: []});
 });
 
 it('keeps an answer that came back apart from a failure, however empty', async () => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import {Text, TouchableOpacity} from 'react-native';
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
-import {brands, category, getIMGCaptcha, inquiry, inquirySubmit, models} from '@/api';
+import {brands, category, fail, getIMGCaptcha, inquiry, inquirySubmit, models} from '@/api';
 import {createNavigator, type RouteConfig} from '@/app/createNavigator';
 import Home from '@/pages/home/Home/Home';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
@@ -21,21 +21,25 @@ import {
   WATCHES,
 } from './fakes';
 import {appendInquiryKey} from './keyList';
+import {mocked} from '../../../../test/operations';
 import type {Brand, CategoryRecord, Model} from './types';
 
-jest.mock('@/api', () => ({
-  ...jest.requireActual('@/api/result'),
-  category: jest.fn(),
-  brands: jest.fn(),
-  models: jest.fn(),
-  inquiry: jest.fn(),
-  inquirySubmit: jest.fn(),
-  getIMGCaptcha: jest.fn(),
-}));
+jest.mock('@/api', () => {
+  const {mockOperation} = jest.requireActual('../../../../test/operations');
+  return {
+    ...jest.requireActual('@/api/result'),
+    category: mockOperation('portalResponse'),
+    brands: mockOperation('portalBody'),
+    models: mockOperation('portalBody'),
+    inquiry: jest.fn(),
+    inquirySubmit: jest.fn(),
+    getIMGCaptcha: jest.fn(),
+  };
+});
 
-const categoryList = category as unknown as jest.Mock;
-const brandList = brands as unknown as jest.Mock;
-const modelPages = models as unknown as jest.Mock;
+const categoryList = mocked(category);
+const brandList = mocked(brands);
+const modelPages = mocked(models);
 const properties = inquiry as unknown as jest.Mock;
 const submit = inquirySubmit as unknown as jest.Mock;
 const captchaPicture = getIMGCaptcha as unknown as jest.Mock;
@@ -268,20 +272,37 @@ describe('category, brand and model', () => {
   });
 
   test.each([
-    ['the category list fails', () => categoryList.mockRejectedValueOnce(new Error('timeout'))],
-    ['the phone brands fail', () => brandList.mockResolvedValueOnce(undefined)],
-    ['the first page fails', () => modelPages.mockResolvedValueOnce(undefined)],
-  ])('the page offers 重新加载 when %s, which then loads it', async (_case, fail) => {
-    fail();
+    [
+      'the category list fails',
+      () => categoryList.mockRejectedValueOnce({code: 'ECONNABORTED'}),
+      '网络不给力，请稍后再试',
+    ],
+    [
+      'the category list cannot be read',
+      () => categoryList.result.mockResolvedValueOnce(fail({kind: 'malformed'})),
+      '数据异常，请稍后再试',
+    ],
+    [
+      'the phone brands fail',
+      () => brandList.result.mockResolvedValueOnce(fail({kind: 'http', status: 500})),
+      '服务繁忙，请稍后再试',
+    ],
+    [
+      'the first page fails',
+      () => modelPages.mockResolvedValueOnce(undefined),
+      '网络不给力，请稍后再试',
+    ],
+  ])('the page offers 重新加载 when %s, which then loads it', async (_case, failIt, text) => {
+    failIt();
     const stores = await openFromPreOrder();
     expect(screen.queryAllByRole('tab')).toEqual([]);
     expect(screen.queryByText('推荐')).toBeNull();
-    expect(screen.getByText('网络不给力，请稍后再试')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(stores.toolsStore.isShowLoading).toBe(false);
     expect(stores.toolsStore.isShowToast).toBe(false);
 
     await press('重新加载');
-    expect(screen.queryByText('网络不给力，请稍后再试')).toBeNull();
+    expect(screen.queryByText(text)).toBeNull();
     expect(chosenTabName()).toEqual(['手机']);
     expect(rows()).toHaveLength(3);
   });

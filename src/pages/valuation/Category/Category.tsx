@@ -28,7 +28,8 @@ function CategoryPage({navigator}: NavigatorProps) {
 
   useEffect(() => {
     state.openRouteItem(params.itemId, params.itemName);
-    state.loadFirst();
+    state.firstLoad.run(toolsStore, state.loadFirst);
+    return state.firstLoad.end;
     // One first load per page; the caches keep everything after it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -51,8 +52,8 @@ function CategoryPage({navigator}: NavigatorProps) {
 
   return (
     <View style={styles.page}>
-      {state.loadFailed ? (
-        <LoadFailed onRetry={state.loadFirst} />
+      {state.firstLoad.failure ? (
+        <LoadFailed failure={state.firstLoad.failure} onRetry={state.firstLoad.retry} />
       ) : (
         <>
           <CategoryTabs

@@ -4,12 +4,15 @@ import {
   category,
   inquirySubmit,
   models,
+  ok,
   replyMessage,
-  settleResponse,
   type CaptchaData,
+  type Failure,
+  type Result,
 } from '@/api';
 import {isInquiryKey} from '@/api/paths';
 import {NETWORK_TROUBLE} from '@/components/LoadFailed';
+import {PageLoad, type ReleaseLoading} from '@/store';
 import type {Brand, CategoryRecord, CurrentItems, Id, ItemsEntry, Model} from './types';
 
 export const PAGE_SIZE = 20;
@@ -21,7 +24,7 @@ export const WRONG_CAPTCHA_TITLE = '验证码错误，请重新输入';
 /** The categories the page offers, by portal id. */
 export const CATEGORY_KEYS: Record<number, string> = {1: 'shouji', 5: 'laptop', 6: 'pingban'};
 
-type Loading = {showLoading(): void; hideLoading(): void; showToast(text: string): void};
+type Loading = {holdLoading(): ReleaseLoading; showToast(text: string): void};
 
 export const itemsCacheKey = (categoryId: Id, brandId: Id) => JSON.stringify({categoryId, brandId});
 
@@ -38,7 +41,7 @@ export function keptCategories(list: unknown): Record<string, CategoryRecord> {
 }
 
 function requestPage(categoryId: Id, brandId: Id, pageIndex: number) {
-  return models({
+  return models.result({
     categoryId,
     brandId,
     pageIndex,
@@ -47,8 +50,6 @@ function requestPage(categoryId: Id, brandId: Id, pageIndex: number) {
     refresh: true,
   });
 }
-
-const isPage = (data: unknown): data is Model[] => Array.isArray(data);
 
 /** The category page's own state; the caches live as long as the page. */
 export class CategoryPageState {
@@ -66,8 +67,8 @@ export class CategoryPageState {
   isIMGCaptchaModalShow = false;
   imgCaptchaModalTitle = CAPTCHA_TITLE;
   imgCaptchaUrl = '';
-  /** The first load did not come whole; the page offers to load again. */
-  loadFailed = false;
+  /** The first showing's loads: categories, and the phones' brands and first models. */
+  readonly firstLoad = new PageLoad();
   private isInquiring = false;
 
   constructor(private readonly loading: Loading) {
@@ -75,6 +76,7 @@ export class CategoryPageState {
       this,
       {
         loading: false,
+        firstLoad: false,
         isInquiring: false,
         brandsDataCache: false,
         itemsDataCache: false,
@@ -102,63 +104,67 @@ export class CategoryPageState {
     this.chosenItemName = name;
   }
 
-  async getBrands(categoryId: Id): Promise<Brand[] | null> {
+  async getBrands(categoryId: Id): Promise<Result<Brand[]>> {
     const cached = this.brandsDataCache.get(String(categoryId));
     if (cached) {
-      return cached;
+      return ok(cached);
     }
-    const body = await brands(categoryId);
-    if (!Array.isArray(body?.data)) {
-      return null;
+    const answer = await brands.result(categoryId);
+    if (!answer.ok) {
+      return answer;
     }
-    const list: Brand[] = [{id: '', name: RECOMMEND_NAME}, ...body.data];
+    const list: Brand[] = [{id: '', name: RECOMMEND_NAME}, ...answer.value];
     this.brandsDataCache.set(String(categoryId), list);
-    return list;
+    return ok(list);
   }
 
-  async getItems(categoryId: Id, brandId: Id = ''): Promise<CurrentItems | null> {
+  async getItems(categoryId: Id, brandId: Id = ''): Promise<Result<CurrentItems>> {
     const key = itemsCacheKey(categoryId, brandId);
     const cached = this.itemsDataCache.get(key);
     if (cached) {
-      return {...cached, categoryId, brandId};
+      return ok({...cached, categoryId, brandId});
     }
-    this.loading.showLoading();
+    const release = this.loading.holdLoading();
     // The first page asks for a brand of -1 as the empty text.
-    const body = await requestPage(categoryId, String(brandId) === '-1' ? '' : brandId, 0);
-    this.loading.hideLoading();
-    if (!isPage(body?.data)) {
-      return null;
+    const answer = await requestPage(
+      categoryId,
+      String(brandId) === '-1' ? '' : brandId,
+      0,
+    ).finally(release);
+    if (!answer.ok) {
+      return answer;
     }
-    const page = body.data;
+    const page = answer.value;
     const entry: ItemsEntry = {
       isFinished: page.length < PAGE_SIZE,
       isLoading: false,
       data: [page],
     };
     this.itemsDataCache.set(key, entry);
-    return {...entry, categoryId, brandId};
+    return ok({...entry, categoryId, brandId});
   }
 
-  /** The first showing's loads; a retry runs them again. */
-  async loadFirst(): Promise<void> {
-    this.setLoadFailed(false);
-    const answer = await settleResponse(category());
+  /** The first showing's loads; a retry runs them again. A list that cannot be read fails. */
+  async loadFirst(): Promise<Failure | undefined> {
+    const answer = await category.result();
     if (!answer.ok) {
-      this.setLoadFailed(true);
-      return;
+      return answer.failure;
     }
-    const categoryData = keptCategories(answer.value.data);
+    const categoryData = keptCategories(answer.value);
     const phones = categoryData.shouji;
     let currentBrands: Brand[] = [];
     let currentItems: CurrentItems | null = null;
     if (phones) {
       const brandList = await this.getBrands(phones.id);
-      currentItems = brandList && (await this.getItems(phones.id));
-      if (!brandList || !currentItems) {
-        this.setLoadFailed(true);
-        return;
+      if (!brandList.ok) {
+        return brandList.failure;
       }
-      currentBrands = brandList;
+      const items = await this.getItems(phones.id);
+      if (!items.ok) {
+        return items.failure;
+      }
+      currentBrands = brandList.value;
+      currentItems = items.value;
     }
     runInAction(() => {
       this.categoryData = categoryData;
@@ -166,26 +172,23 @@ export class CategoryPageState {
       this.currentBrands = currentBrands;
       this.currentItems = currentItems;
     });
-  }
-
-  setLoadFailed(isFailed: boolean) {
-    this.loadFailed = isFailed;
+    return undefined;
   }
 
   async categoryPressHandler(categoryId: Id): Promise<void> {
     const brandList = await this.getBrands(categoryId);
-    if (!brandList) {
+    if (!brandList.ok) {
       return;
     }
     const items = await this.getItems(categoryId);
-    if (!items) {
+    if (!items.ok) {
       return;
     }
     runInAction(() => {
       this.chosenCategoryId = categoryId;
-      this.currentBrands = brandList;
+      this.currentBrands = brandList.value;
       this.chosenBrandId = '';
-      this.currentItems = items;
+      this.currentItems = items.value;
     });
   }
 
@@ -195,12 +198,12 @@ export class CategoryPageState {
       return;
     }
     const items = await this.getItems(categoryId, brandId);
-    if (!items) {
+    if (!items.ok) {
       return;
     }
     runInAction(() => {
       this.chosenBrandId = brandId;
-      this.currentItems = items;
+      this.currentItems = items.value;
     });
   }
 
@@ -222,12 +225,11 @@ export class CategoryPageState {
     }
     entry.isLoading = true;
     this.itemsDataCache.set(key, entry);
-    this.loading.showLoading();
-    const body = await requestPage(categoryId, brandId, entry.data.length);
-    this.loading.hideLoading();
+    const release = this.loading.holdLoading();
+    const answer = await requestPage(categoryId, brandId, entry.data.length).finally(release);
     entry.isLoading = false;
-    const page = body?.data;
-    if (isPage(page)) {
+    if (answer.ok) {
+      const page = answer.value;
       // Only an empty page ends the list; a short one may still be followed by more.
       if (page.length) {
         entry.data = [...entry.data, page];
