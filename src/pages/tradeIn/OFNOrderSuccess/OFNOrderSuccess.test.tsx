@@ -10,16 +10,17 @@ import {PAGE_HOME, PAGE_OFN_ORDERSUCCESS} from '@/router/pageNames';
 import {settings} from '@/settings';
 import {createStores, StoresProvider} from '@/store';
 import {installTestHost} from '../../../../test/host';
+import {mocked} from '../../../../test/operations';
 import OFNOrderSuccess from './OFNOrderSuccess';
 import {visitDate} from './visitDate';
 
-jest.mock('@/api', () => ({
-  ofnOrder: jest.fn(),
-  getShopDetail: jest.fn(),
-}));
+jest.mock('@/api', () => {
+  const {mockOperation, OFN} = jest.requireActual('../../../../test/operations');
+  return {ofnOrder: mockOperation(OFN), getShopDetail: mockOperation('portalResponse')};
+});
 
-const order = ofnOrder as unknown as jest.Mock;
-const shop = getShopDetail as unknown as jest.Mock;
+const order = mocked(ofnOrder);
+const shop = mocked(getShopDetail);
 
 const routes: RouteConfig = {
   [PAGE_HOME]: {...routeTable[PAGE_HOME], component: Home},

@@ -16,31 +16,27 @@ import {visitDate} from './visitDate';
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** Order, then its shop; either missing leaves the shop card empty, without a message. */
-async function loadBookedShop(state: SuccessPageState, orderNo: unknown) {
+async function loadBookedShop(state: SuccessPageState, orderNo: unknown): Promise<undefined> {
   // A link without an order number has no order to ask for.
   if ((typeof orderNo !== 'string' && typeof orderNo !== 'number') || orderNo === '') {
-    return;
+    return undefined;
   }
-  const order = (await ofnOrder(orderNo))?.data;
-  if (!order || order.shop_id === undefined || order.shop_id === null) {
-    return;
+  const order = await ofnOrder.result(orderNo);
+  if (!order.ok || order.value.shop_id === undefined || order.value.shop_id === null) {
+    return undefined;
   }
-  let shop;
-  try {
-    shop = (await getShopDetail(order.shop_id)).data?.data;
-  } catch {
-    return;
-  }
-  if (!shop) {
-    return;
+  const shop = await getShopDetail.result(order.value.shop_id);
+  if (!shop.ok) {
+    return undefined;
   }
   state.setBookedShop({
     orderId: text(orderNo),
-    name: text(shop.name),
-    address: text(shop.address),
-    time: visitDate(order.reserve_at),
-    phone: text(shop.mobile),
+    name: text(shop.value.name),
+    address: text(shop.value.address),
+    time: visitDate(order.value.reserve_at),
+    phone: text(shop.value.mobile),
   });
+  return undefined;
 }
 
 const NOTES: {picture: ImageSourcePropType; title: string; text: string}[] = [
@@ -68,7 +64,8 @@ function OFNOrderSuccessPage({navigator}: NavigatorProps) {
 
   useEffect(() => {
     piwik('basicInfo', 'newsuccessPage', PIWIK_PLATFORM + '/newsuccessPage');
-    loadBookedShop(state, orderNo);
+    state.loading.run(null, () => loadBookedShop(state, orderNo));
+    return state.loading.end;
     // One load per page: the order number does not change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

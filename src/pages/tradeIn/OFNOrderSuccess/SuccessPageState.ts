@@ -1,4 +1,5 @@
 import {makeAutoObservable} from 'mobx';
+import {PageLoad} from '@/store';
 
 export type BookedShop = {
   orderId: string;
@@ -15,9 +16,11 @@ export class SuccessPageState {
   address = '';
   time = '';
   phone = '';
+  /** The order, then its shop; neither failing is the page's failure. */
+  readonly loading = new PageLoad();
 
   constructor() {
-    makeAutoObservable(this, {}, {autoBind: true});
+    makeAutoObservable(this, {loading: false}, {autoBind: true});
   }
 
   setBookedShop(shop: BookedShop) {

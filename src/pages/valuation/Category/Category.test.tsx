@@ -31,7 +31,7 @@ jest.mock('@/api', () => {
     category: mockOperation('portalResponse'),
     brands: mockOperation('portalBody'),
     models: mockOperation('portalBody'),
-    inquiry: jest.fn(),
+    inquiry: mockOperation('portalBody'),
     inquirySubmit: jest.fn(),
     getIMGCaptcha: jest.fn(),
   };

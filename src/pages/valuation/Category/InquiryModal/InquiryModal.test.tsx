@@ -1,7 +1,7 @@
 import React from 'react';
 import {StyleSheet} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import {inquiry} from '@/api';
+import {fail, inquiry} from '@/api';
 import {
   conditionProperty,
   COLOUR,
@@ -15,9 +15,13 @@ import {
 import {InquiryModal, type InquiryModalProps} from './InquiryModal';
 import {preferredValuesOf, formatCommonInquiryInfo} from './inquiryRules';
 import type {PropertyRecord} from './types';
+import {mocked} from '../../../../../test/operations';
 
-jest.mock('@/api', () => ({inquiry: jest.fn()}));
-const loadProperties = inquiry as unknown as jest.Mock;
+jest.mock('@/api', () => {
+  const {mockOperation} = jest.requireActual('../../../../../test/operations');
+  return {...jest.requireActual('@/api/result'), inquiry: mockOperation('portalBody')};
+});
+const loadProperties = mocked(inquiry);
 
 type Props = Omit<InquiryModalProps, 'navigator'>;
 
@@ -51,7 +55,10 @@ async function commit() {
   });
 }
 
-beforeEach(() => loadProperties.mockReset());
+beforeEach(() => {
+  loadProperties.mockReset();
+  loadProperties.result.mockClear();
+});
 
 test('asks only the SKU properties and hands back every answer in property-id order', async () => {
   const props = await openSheet(fakeRecord());
@@ -188,4 +195,17 @@ test('a second "添加到旧机" while the valuation is out sends nothing', asyn
   await act(async () => valued());
   await commit();
   expect(commitHandler).toHaveBeenCalledTimes(2);
+});
+
+test('properties that do not come say so in the sheet, and 重新加载 asks again', async () => {
+  loadProperties.result.mockResolvedValueOnce(fail({kind: 'http', status: 500}));
+  await openSheet(fakeRecord());
+  expect(screen.getByText('服务繁忙，请稍后再试')).toBeTruthy();
+  expect(screen.queryByText('颜色')).toBeNull();
+  await act(async () => {
+    fireEvent.press(screen.getByText('重新加载'));
+  });
+  expect(screen.queryByText('服务繁忙，请稍后再试')).toBeNull();
+  expect(screen.getByText('颜色')).toBeTruthy();
+  expect(loadProperties.result).toHaveBeenCalledTimes(2);
 });

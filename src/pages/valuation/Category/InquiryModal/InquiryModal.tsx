@@ -1,12 +1,13 @@
 import {useEffect, useState} from 'react';
 import {Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
-import {inquiry} from '@/api';
 import {rem} from '@/components/format';
+import {LoadFailed} from '@/components/LoadFailed';
 import {PressGate} from '@/components/PressGate';
 import {useBusy} from '@/components/useBusy';
 import {VelmoButton} from '@/components/VelmoButton';
 import {helperHOC, type NavigatorProps} from '@/router/helperPageHOC';
+import {useStores} from '@/store';
 import type {ChosenCity, Id} from '../types';
 import {shownValueText, type ValueLook} from './inquiryRules';
 import {InquiryState} from './InquiryState';
@@ -79,10 +80,12 @@ function InquiryModalSheet({
   commitHandler,
   cancelHandler,
 }: InquiryModalProps) {
+  const {toolsStore} = useStores();
   const [state] = useState(() => new InquiryState());
 
   useEffect(() => {
-    inquiry(itemId).then(body => state.applyRecord(body?.data));
+    state.loading.run(toolsStore, () => state.load(itemId));
+    return state.loading.end;
     // The properties of one showing; a new model comes as a new sheet.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -110,11 +113,19 @@ function InquiryModalSheet({
           <Text style={styles.title}>{itemName}</Text>
           <Text style={styles.tip}>准确选择，价格评估更准确</Text>
         </View>
-        <ScrollView style={styles.scroll}>
-          {state.allowedPropertyNames.map(property => (
-            <PropertyRow key={property.id} property={property} state={state} />
-          ))}
-        </ScrollView>
+        {state.loading.failure ? (
+          <LoadFailed
+            failure={state.loading.failure}
+            onRetry={state.loading.retry}
+            style={styles.failed}
+          />
+        ) : (
+          <ScrollView style={styles.scroll}>
+            {state.allowedPropertyNames.map(property => (
+              <PropertyRow key={property.id} property={property} state={state} />
+            ))}
+          </ScrollView>
+        )}
         <VelmoButton
           title="添加到旧机"
           onPress={state.isShowCommit ? commit : undefined}
@@ -152,6 +163,7 @@ const styles = StyleSheet.create({
   title: {fontSize: rem(17), fontWeight: 'bold', color: '#111'},
   tip: {marginTop: rem(6), fontSize: rem(12), color: '#999'},
   scroll: {maxHeight: rem(300), paddingHorizontal: rem(15)},
+  failed: {flex: 0, paddingVertical: rem(30)},
   property: {paddingBottom: rem(12)},
   propertyName: {fontSize: rem(14), color: '#333', marginBottom: rem(8)},
   chips: {flexDirection: 'row', flexWrap: 'wrap'},

@@ -1,4 +1,6 @@
-import {makeAutoObservable, observable} from 'mobx';
+import {makeAutoObservable, observable, runInAction} from 'mobx';
+import {inquiry, type Failure} from '@/api';
+import {PageLoad} from '@/store';
 import {
   answerList,
   formatCommonInquiryInfo,
@@ -18,13 +20,29 @@ export class InquiryState {
   selectedValues: Record<string, number> = {};
   preferredValues: number[] = [];
   isShowCommit = false;
+  /** The model's properties; without them there is nothing to choose. */
+  readonly loading = new PageLoad();
 
   constructor() {
     makeAutoObservable(
       this,
-      {allowedPropertyNames: observable.ref, skus: observable.ref, preferredValues: observable.ref},
+      {
+        allowedPropertyNames: observable.ref,
+        skus: observable.ref,
+        preferredValues: observable.ref,
+        loading: false,
+      },
       {autoBind: true},
     );
+  }
+
+  async load(itemId: unknown): Promise<Failure | undefined> {
+    const answer = await inquiry.result(itemId);
+    if (!answer.ok) {
+      return answer.failure;
+    }
+    runInAction(() => this.applyRecord(answer.value));
+    return undefined;
   }
 
   applyRecord(record: PropertyRecord | undefined | null) {
