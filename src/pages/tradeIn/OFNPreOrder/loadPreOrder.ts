@@ -46,7 +46,8 @@ export async function loadPreOrder(
 
   const reply = await ask(ofnProducts.result, productId, isSet(cityId) ? cityId : '');
   if (!reply.ok) {
-    return reply.failure;
+    // A reply with another code leaves the new device as it was.
+    return reply.failure.kind === 'business' ? undefined : reply.failure;
   }
   const product = newProductOf(reply.value, skuId);
   if (product) {

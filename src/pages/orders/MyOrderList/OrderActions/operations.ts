@@ -63,17 +63,17 @@ const URGE_RETURNING = [1036, 1038];
 async function urge({row, reload, stores}: OperationContext) {
   const answer = await createReminder({orderNo: row.orderNo});
   const code = answer ? answer.code : undefined;
-  // A reply without its date leaves the date out rather than showing a broken one.
-  const date = (answer && answer.data) || '';
+  // A reply without its date leaves the sentence of the date out: no "预计在前…".
+  const date = answer && answer.data ? answer.data.trim() : '';
+  const by = (done: string) => (date ? '预计在' + date + done : '');
   let message: string | null = null;
   if (code !== undefined && URGE_CHECKING.includes(code)) {
-    message =
-      '您的催单请求已火速发送给质检小哥，预计在' + date + '前验货完成，感谢您的理解与支持。';
+    message = '您的催单请求已火速发送给质检小哥，' + by('前验货完成，') + '感谢您的理解与支持。';
   } else if (code !== undefined && URGE_RETURNING.includes(code)) {
     message =
-      '您的宝贝正在等待退货，会搭乘物流专车给您发货。预计在' +
-      date +
-      '前完成退货，感谢您的理解与支持。';
+      '您的宝贝正在等待退货，会搭乘物流专车给您发货。' +
+      by('前完成退货，') +
+      '感谢您的理解与支持。';
   }
   if (message === null) {
     stores.toolsStore.showToast(answerMessage(answer));

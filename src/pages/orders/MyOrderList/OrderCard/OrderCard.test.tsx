@@ -313,6 +313,19 @@ describe('recycle operations', () => {
     });
 
     test.each([
+      [1035, undefined, '您的催单请求已火速发送给质检小哥，感谢您的理解与支持。'],
+      [1036, '  ', '您的宝贝正在等待退货，会搭乘物流专车给您发货。感谢您的理解与支持。'],
+    ])(
+      'answer %d without its date leaves the sentence of the date out',
+      async (code, data, message) => {
+        (createReminder as unknown as jest.Mock).mockResolvedValue({code, data});
+        show(recycleRow({availableOperations: [128]}));
+        await press('我要催单');
+        expect(lastAlert().message).toBe(message);
+      },
+    );
+
+    test.each([
       [{code: 1030, message: '当前订单无法催单'}, '当前订单无法催单'],
       [false, '网络异常，请稍后重试'],
     ])('answer %j toasts %p and changes nothing', async (answer, toast) => {
