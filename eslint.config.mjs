@@ -126,5 +126,10 @@ export default [
     files: ['src/lib/time.ts'],
     rules: {'no-restricted-syntax': ['error', NAMED_REACT_IMPORTS]},
   },
+  {
+    // Outside input is `unknown` until a reader has looked at it; `any` would let it through.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {'@typescript-eslint/no-explicit-any': 'error'},
+  },
   ...floorRules,
 ];

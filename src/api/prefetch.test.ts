@@ -14,7 +14,7 @@ const START_CITY = {id: 3};
 let host: TestHost;
 let sent: number;
 /** An operation that answers with a new record per request, so answers can be told apart. */
-const fetchProduct = jest.fn((id: string, cityId: unknown) =>
+const fetchProduct = jest.fn((id: unknown, cityId: unknown) =>
   Promise.resolve({request: ++sent, id, cityId}),
 );
 const declared: PagePrefetch = (params, startCity) => ({
@@ -42,7 +42,7 @@ test('the page takes the answer fetched ahead once, without a second request', a
 
 test('an answer still in flight is taken as it is, not asked again', async () => {
   let answer!: (value: unknown) => void;
-  const slow = jest.fn((_id: string) => new Promise(resolve => (answer = resolve)));
+  const slow = jest.fn((_id: unknown) => new Promise(resolve => (answer = resolve)));
   prefetchPage(PAGE, params => ({load: ask => ask(slow, params.id)}), {id: '7'}, null);
   const taken = prefetchedAsk(PAGE)(slow, '7');
   answer({code: 0});
@@ -94,7 +94,7 @@ test('a page that mounts within the window after start-up still takes its answer
 });
 
 test('a prefetch that fails reaches the page as its own failure would', async () => {
-  const failing = jest.fn((_id: string) => Promise.reject(new Error('timeout')));
+  const failing = jest.fn((_id: unknown) => Promise.reject(new Error('timeout')));
   prefetchPage(PAGE, params => ({load: ask => ask(failing, params.id)}), {id: '7'}, null);
   await expect(prefetchedAsk(PAGE)(failing, '7')).rejects.toThrow('timeout');
   expect(failing).toHaveBeenCalledTimes(1);

@@ -1,5 +1,5 @@
 import React from 'react';
-import {AppState, Linking} from 'react-native';
+import {AppState, Linking, type AppStateStatus} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {App} from './App';
 import {createStores} from '@/store';
@@ -27,16 +27,16 @@ jest.mock('@/store/startup', () => ({
   reloadLoginUser: jest.fn(() => Promise.resolve()),
 }));
 
-const listeners: ((state: string) => void)[] = [];
+const listeners: ((state: AppStateStatus) => void)[] = [];
 let launchUrl: string | null = null;
 
 beforeEach(() => {
   jest.useFakeTimers();
   listeners.length = 0;
   launchUrl = null;
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, fn: any) => {
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, fn) => {
     listeners.push(fn);
-    return {remove: () => listeners.splice(listeners.indexOf(fn), 1)} as any;
+    return {remove: () => listeners.splice(listeners.indexOf(fn), 1)} as never;
   });
   jest.spyOn(Linking, 'getInitialURL').mockImplementation(() => Promise.resolve(launchUrl));
 });
@@ -91,7 +91,7 @@ test('a link with newIntent replaces the top page and keeps the pages below', as
   await start();
   await open('kiv://velmo/user/myOrderList');
   await act(async () => {
-    getTopLevelNavigator()!.dispatch({type: 'PUSH', payload: {name: 'Test', params: {}}} as any);
+    getTopLevelNavigator()!.dispatch({type: 'PUSH', payload: {name: 'Test', params: {}}} as never);
   });
   await settle();
   await open('kiv://velmo/ofn/detail/12?newIntent=1');
@@ -105,7 +105,7 @@ test('the same link on the next return does not reset again, but newIntent repla
   await start();
   await open('kiv://velmo/user/myOrderList');
   await act(async () => {
-    getTopLevelNavigator()!.dispatch({type: 'PUSH', payload: {name: 'Test', params: {}}} as any);
+    getTopLevelNavigator()!.dispatch({type: 'PUSH', payload: {name: 'Test', params: {}}} as never);
   });
   await settle();
   await open('kiv://velmo/user/myOrderList');
@@ -196,7 +196,7 @@ test('a render error outside the pages shows the error state; 返回 closes the 
   const error = jest.spyOn(console, 'error').mockImplementation(() => {});
   const {host, stores} = await start();
   // A dialog title that is neither text nor an element cannot be drawn.
-  await act(async () => stores.toolsStore.showConfirm({title: {text: '标题'} as any}));
+  await act(async () => stores.toolsStore.showConfirm({title: {text: '标题'} as never}));
   expect(screen.getByText('网络不给力，请稍后再试')).toBeTruthy();
   expect(error).toHaveBeenCalledTimes(1);
   fireEvent.press(screen.getByText('返回', {exact: true}));

@@ -26,7 +26,7 @@ import {rem} from '@/components/format';
 import {decorative} from '@/components/a11y';
 
 // Each page takes props of its own; the registry holds them all, so their props stay open here.
-export type RouteConfig = Record<string, RouteEntry & {component?: WrappedPage<any>}>;
+export type RouteConfig = Record<string, RouteEntry & {component?: WrappedPage<object>}>;
 
 const Stack = createStackNavigator();
 

@@ -70,7 +70,7 @@ export function usePageArrivals(navigation: PageNavigation, route?: {key: string
  */
 export function pageScreen(
   // Any page of the registry, whatever its own props (see RouteConfig).
-  Page: ComponentType<any>,
+  Page: ComponentType<object>,
   goBack: (navigation: ScreenProps['navigation']) => void,
 ) {
   function PageScreen(props: ScreenProps) {

@@ -17,7 +17,7 @@ import {routeTable} from '@/router/routeTable';
  * to a page does not wait on it (the new page slides in drawn, not empty).
  */
 
-type Page = WrappedPage<any>;
+type Page = WrappedPage<object>;
 type Loader = () => Promise<{default: Page}>;
 
 const loaders: Record<Exclude<P.PageName, typeof P.PAGE_HOME>, Loader> = {

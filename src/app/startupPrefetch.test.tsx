@@ -34,10 +34,10 @@ beforeEach(() => {
 /** Starts the app the way the host does when a link opens it: foreground once it listens. */
 function launch(link: string) {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('kiv://velmo' + link);
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener: any) => {
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     // Inside act: the foreground also wakes the pages' countdowns, which redraw at once.
     setTimeout(() => act(() => listener('active')), 0);
-    return {remove: () => {}} as any;
+    return {remove: () => {}} as never;
   });
   render(<App stores={createStores()} />);
 }

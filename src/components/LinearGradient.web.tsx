@@ -1,4 +1,4 @@
-import {View, type ViewProps} from 'react-native';
+import {View, type ViewProps, type ViewStyle} from 'react-native';
 
 export type LinearGradientProps = ViewProps & {
   colors: string[];
@@ -26,7 +26,7 @@ export function LinearGradient({
     <View
       {...rest}
       // A web-only style the platform's style types do not know.
-      style={[style, {backgroundImage: `linear-gradient(${angle}deg, ${stops})`} as any]}
+      style={[style, {backgroundImage: `linear-gradient(${angle}deg, ${stops})`} as ViewStyle]}
     />
   );
 }

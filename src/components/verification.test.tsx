@@ -1,5 +1,5 @@
 import React from 'react';
-import {StyleSheet} from 'react-native';
+import {StyleSheet, type StyleProp, type TextStyle, type ViewStyle} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {getIMGCaptcha} from '@/api';
 import {Auth, type AuthProps} from './Auth';
@@ -8,7 +8,8 @@ import {IMGCaptchaModal, type IMGCaptchaModalProps} from './IMGCaptchaModal';
 jest.mock('@/api', () => ({getIMGCaptcha: jest.fn()}));
 const fetchCaptcha = getIMGCaptcha as unknown as jest.Mock;
 
-const styleOf = (node: {props: {style?: unknown}}) => StyleSheet.flatten(node.props.style as any);
+const styleOf = (node: {props: {style?: unknown}}) =>
+  StyleSheet.flatten(node.props.style as StyleProp<TextStyle & ViewStyle>);
 
 function renderAuth(overrides: Partial<AuthProps> = {}) {
   const props: AuthProps = {

@@ -1,5 +1,16 @@
 import React, {createRef} from 'react';
-import {Dimensions, Image, Linking, StyleSheet, Text} from 'react-native';
+import {
+  Dimensions,
+  Image,
+  Linking,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import type {ReactTestRendererJSON} from 'react-test-renderer';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {BackTop} from './BackTop';
 import {FullWidthImage} from './FullWidthImage';
@@ -9,7 +20,8 @@ import {Step} from './Step';
 import {Swiper} from './Swiper';
 import {VelmoButton} from './VelmoButton';
 
-const styleOf = (node: {props: {style?: unknown}}) => StyleSheet.flatten(node.props.style as any);
+const styleOf = (node: {props: {style?: unknown}}) =>
+  StyleSheet.flatten(node.props.style as StyleProp<TextStyle & ViewStyle>);
 const renderItem = ({item}: {item: string}) => <Text>{item}</Text>;
 
 describe('Swiper', () => {
@@ -17,7 +29,7 @@ describe('Swiper', () => {
     const {toJSON} = render(<Swiper arr={undefined} renderItem={renderItem} />);
     expect(toJSON()).toBeNull();
     render(<Swiper arr={[]} renderItem={renderItem} style={{height: 188}} testID="x" />);
-    const area = screen.toJSON() as any;
+    const area = screen.toJSON() as ReactTestRendererJSON;
     expect(StyleSheet.flatten(area.props.style)).toEqual({height: 188});
     expect(area.children).toBeNull();
   });
@@ -83,10 +95,14 @@ describe('FullWidthImage', () => {
   it('waits for a remote picture’s size, and stays 0 × 0 without one', () => {
     const answers: Array<(w: number, h: number) => void> = [];
     const failures: Array<() => void> = [];
-    jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, ok: any, fail: any) => {
+    jest.spyOn(Image, 'getSize').mockImplementation(((
+      _uri: string,
+      ok: (w: number, h: number) => void,
+      fail: () => void,
+    ) => {
       answers.push(ok);
       failures.push(fail);
-    }) as any);
+    }) as never);
     render(
       <>
         <FullWidthImage testID="a" source={{uri: 'https://cdn.test/a.jpg'}} />
@@ -102,9 +118,12 @@ describe('FullWidthImage', () => {
 
   it('ignores a size that arrives after its picture is gone', () => {
     const answers: Array<(w: number, h: number) => void> = [];
-    jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, ok: any) => {
+    jest.spyOn(Image, 'getSize').mockImplementation(((
+      _uri: string,
+      ok: (w: number, h: number) => void,
+    ) => {
       answers.push(ok);
-    }) as any);
+    }) as never);
     const {rerender, unmount} = render(
       <FullWidthImage testID="c" source={{uri: 'https://cdn.test/old.jpg'}} />,
     );
@@ -174,7 +193,7 @@ describe('Step', () => {
 
   it('draws an empty row for an empty list', () => {
     render(<Step list={[]} activeIndex={1} />);
-    expect((screen.toJSON() as any).children).toBeNull();
+    expect((screen.toJSON() as ReactTestRendererJSON).children).toBeNull();
   });
 });
 
@@ -220,8 +239,8 @@ describe('VelmoButton', () => {
 describe('BackTop, PhoneCall, KivViewGroup', () => {
   it('scrolls its scroll view to the top with animation', () => {
     const scrollTo = jest.fn();
-    const ref = createRef<any>();
-    (ref as any).current = {scrollTo};
+    const ref = createRef<ScrollView>();
+    (ref as {current: unknown}).current = {scrollTo};
     render(
       <BackTop containerRef={ref}>
         <Text>顶部</Text>

@@ -7,7 +7,7 @@ export type QueryRecord = Record<string, unknown>;
  * they come from outside as texts, lists or nested records, and each reader checks the ones it
  * takes.
  */
-export type RouteValues = Record<string, any>;
+export type RouteValues = Record<string, unknown>;
 
 /** Percent-encodes (a blank as %20), brackets for lists and nested records, skips absent values. */
 export function encodeQuery(values: QueryRecord | undefined | null): string {

@@ -99,9 +99,9 @@ test.each(pages)('%s: every touchable has a role and a name', async (_name, page
   sim.sim.state.knobs.faults = page.faults ?? {};
   const stores = createStores();
   stores.globalStore.changeChosenCity({id: 21, name: '上海'});
-  stores.globalStore.changeLocation({lat: 31.2304, lng: 121.4737} as any);
+  stores.globalStore.changeLocation({lat: 31.2304, lng: 121.4737} as never);
   if (!page.loggedOut) {
-    stores.globalStore.changeLoginUser({mobile: '13812341234'} as any);
+    stores.globalStore.changeLoginUser({mobile: '13812341234'} as never);
   }
   stores.globalStore.setDeepLink(`kiv://velmo/${page.link}`);
   render(

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, {type ComponentProps} from 'react';
 import {Text, View} from 'react-native';
 import {act, render, screen} from '@testing-library/react-native';
 import {createNavigator, type RouteConfig} from '@/app/createNavigator';
@@ -31,7 +31,10 @@ const names = [
 
 async function renderStack() {
   const config: RouteConfig = Object.fromEntries(
-    names.map(name => [name, {...(routeTable as any)[name], component: probe(name)}]),
+    names.map(name => [
+      name,
+      {...(routeTable as Record<string, RouteConfig[string]>)[name], component: probe(name)},
+    ]),
   );
   const Nav = createNavigator(config);
   render(<Nav />);
@@ -137,7 +140,8 @@ test('a nested component gets the navigator of its page; its own navigator input
       <Nested label="mine" navigator={own} />
     </View>
   ));
-  render(<Page {...({route: {key: 'k', name: 'X', params: {a: 1}}, navigation: {}} as any)} />);
+  const props = {route: {key: 'k', name: 'X', params: {a: 1}}, navigation: {}};
+  render(<Page {...(props as unknown as ComponentProps<typeof Page>)} />);
   expect(screen.getByText('inner sees {"a":1}')).toBeTruthy();
   expect(screen.getByText('mine sees {"own":true}')).toBeTruthy();
 });

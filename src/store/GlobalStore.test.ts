@@ -16,7 +16,7 @@ describe('GlobalStore', () => {
     [null, null],
   ])('changeChosenCity(%j) leaves %j', (city, expected) => {
     const store = new GlobalStore();
-    store.changeChosenCity(city as any);
+    store.changeChosenCity(city as never);
     expect(store.chosenCity).toEqual(expected);
   });
 
@@ -88,7 +88,7 @@ describe('GlobalStore', () => {
   test('a change outside an action is refused', () => {
     const store = new GlobalStore();
     expect(() => {
-      (store as any).deepLink = 'x';
+      (store as {deepLink: unknown}).deepLink = 'x';
     }).toThrow('[MobX]');
   });
 

@@ -1,7 +1,7 @@
 import {readInvoiceAbilities, readRecycleListRecord, readTradeInListRecord} from '@/api';
 import {invoiceAvailability, UserStore} from '@/store';
 
-function fakeOfnOrder(overrides: Record<string, any> = {}) {
+function fakeOfnOrder(overrides: Record<string, unknown> = {}) {
   return readTradeInListRecord({
     order_no: 'N1',
     created_at: '2018-11-20 10:00:00',
@@ -28,7 +28,7 @@ function fakeOfnOrder(overrides: Record<string, any> = {}) {
   });
 }
 
-function fakeRecycleOrder(overrides: Record<string, any> = {}) {
+function fakeRecycleOrder(overrides: Record<string, unknown> = {}) {
   return readRecycleListRecord({
     orderNo: 'R1',
     createDt: '2018-11-20 09:59:59',
@@ -45,7 +45,7 @@ function fakeRecycleOrder(overrides: Record<string, any> = {}) {
   });
 }
 
-const page = (n: number, make: (i: number) => any) => Array.from({length: n}, (_, i) => make(i));
+const page = <T>(n: number, make: (i: number) => T) => Array.from({length: n}, (_, i) => make(i));
 
 test.each([
   ['the example order', {}, 3, '预计支付'],

@@ -1,3 +1,4 @@
+import type {AxiosResponse} from 'axios';
 import {instance} from '@/api';
 import {installTestHost, removeTestHost} from '../../test/host';
 import {startSim, type Sim} from '../../test/sim';
@@ -26,7 +27,7 @@ it('takes the host city without locating, and runs the loads at the same time', 
   });
   // Count requests in flight at the transport rather than timing the load: a busy machine
   // stretches times, but never turns one-after-the-other into at-the-same-time.
-  const transport = instance.defaults.adapter as (config: unknown) => Promise<any>;
+  const transport = instance.defaults.adapter as (config: unknown) => Promise<AxiosResponse>;
   let inFlight = 0;
   let mostInFlight = 0;
   instance.defaults.adapter = async config => {

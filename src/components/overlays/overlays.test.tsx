@@ -1,5 +1,14 @@
 import React from 'react';
-import {Alert, Image, StyleSheet, Text, View} from 'react-native';
+import {
+  Alert,
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {StoresProvider, createStores, type Stores} from '@/store';
 import {Confirm, Confirm2, Loading, Toast} from '.';
@@ -17,7 +26,8 @@ function renderOverlays(stores: Stores = createStores()) {
   return {...utils, stores};
 }
 
-const styleOf = (node: {props: {style?: unknown}}) => StyleSheet.flatten(node.props.style as any);
+const styleOf = (node: {props: {style?: unknown}}) =>
+  StyleSheet.flatten(node.props.style as StyleProp<TextStyle & ViewStyle>);
 
 describe('Toast', () => {
   // The toast hides itself after 2 s: on a slow machine a test can outlast that, and the hide
@@ -243,7 +253,7 @@ describe('Confirm', () => {
 
   it('never opens an alert without a button', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    Confirm({title: '发送失败', buttons: [] as any});
+    Confirm({title: '发送失败', buttons: [] as never});
     expect(alert.mock.calls[0][2]).toEqual([{text: '确定', onPress: undefined, style: undefined}]);
   });
 });

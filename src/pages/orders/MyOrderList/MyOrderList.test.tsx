@@ -14,7 +14,7 @@ import Home from '@/pages/home/Home/Home';
 import {routeTable} from '@/router/routeTable';
 import {PAGE_HOME, PAGE_MY_ORDER_LIST} from '@/router/pageNames';
 import {flavour, settings} from '@/settings';
-import {createStores, StoresProvider, type Stores} from '@/store';
+import {createStores, StoresProvider, type OFNOrderRow, type Stores} from '@/store';
 import {installTestHost, type TestHost} from '../../../../test/host';
 import {mocked} from '../../../../test/operations';
 import MyOrderList from './MyOrderList';
@@ -47,19 +47,22 @@ const PORTAL = flavour(settings.portalSite, 1);
 const webView = (url: string) => `kiv://native/kiv/webview?url=${encodeURIComponent(url)}`;
 
 /** Recycle pages by index and trade-in pages by number; a missing page is an empty one. */
+/** A page request's query values. */
+type Query = Record<string, number>;
+
 function serve({
-  recycle = [] as any[][],
-  tradeIn = [] as any[][],
+  recycle = [] as never[][],
+  tradeIn = [] as never[][],
   recycleAnswer,
 }: {
-  recycle?: any[][];
-  tradeIn?: any[][];
-  recycleAnswer?: (query: any) => any;
+  recycle?: unknown[][];
+  tradeIn?: unknown[][];
+  recycleAnswer?: (query: Query) => unknown;
 }) {
-  recycleList.mockImplementation(async (query: any) =>
+  recycleList.mockImplementation(async (query: Query) =>
     recycleAnswer ? recycleAnswer(query) : {code: 200, data: recycle[query.pageIndex] ?? []},
   );
-  tradeInList.mockImplementation(async (query: any) => tradeIn[query.page - 1] ?? []);
+  tradeInList.mockImplementation(async (query: Query) => tradeIn[query.page - 1] ?? []);
 }
 
 let host: TestHost;
@@ -372,7 +375,7 @@ test('trade-in orders get their invoice data by order number; the later entry co
   expect(abilities).toHaveBeenCalledWith({order_nos: orderNos});
   expect(invoiceRequests).toHaveBeenCalledWith({order_nos: orderNos});
   const invoice = Object.fromEntries(
-    stores.userStore.myOrderList.map((row: any) => [
+    stores.userStore.myOrderList.map((row: Partial<OFNOrderRow>) => [
       row.orderNo,
       [row.invoiceIsOpenInvoice, row.invoiceStatus, row.invoiceStatusDetail],
     ]),
@@ -440,7 +443,7 @@ test('a deal reloads from the first page; a late page of the earlier load is dro
   const dealt = fakeRecycleRecord({createDt: stamp(900), availableOperations: [32]});
   const first = [dealt, ...timedRecords(9, createDt => fakeRecycleRecord({createDt}))];
   let releaseSecond: (answer: unknown) => void = () => {};
-  recycleList.mockImplementation((query: any) =>
+  recycleList.mockImplementation((query: Query) =>
     query.pageIndex === 1
       ? new Promise(resolve => (releaseSecond = resolve))
       : Promise.resolve({code: 200, data: first}),

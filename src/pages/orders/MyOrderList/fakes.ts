@@ -2,7 +2,7 @@ let serial = 0;
 const next = () => (serial += 1);
 
 /** A recycle order record of the app gateway, waiting to be sent off unless told otherwise. */
-export function fakeRecycleRecord(overrides: Record<string, any> = {}) {
+export function fakeRecycleRecord(overrides: Record<string, unknown> = {}) {
   const n = next();
   return {
     orderNo: `R${1000 + n}`,
@@ -24,7 +24,7 @@ export function fakeRecycleRecord(overrides: Record<string, any> = {}) {
 }
 
 /** A trade-in order record of the trade-in API: one new device against one old device. */
-export function fakeTradeInRecord(overrides: Record<string, any> = {}) {
+export function fakeTradeInRecord(overrides: Record<string, unknown> = {}) {
   const n = next();
   return {
     order_no: `XN${1000 + n}`,

@@ -66,7 +66,7 @@ async function openPage(
   const route = {key: 'NewOrderDetail-1', name: 'NewOrderDetail', params: {orderNo: 'XN1'}};
   render(
     <StoresProvider value={stores}>
-      <NewOrderDetail navigation={{} as any} route={route as any} />
+      <NewOrderDetail navigation={{} as never} route={route as never} />
       <Confirm2 />
     </StoresProvider>,
   );

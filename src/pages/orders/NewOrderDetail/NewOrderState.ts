@@ -42,7 +42,7 @@ export class NewOrderState {
 
   /** Reads the order and its invoice state; only the order's failure is the page's. */
   async load(
-    orderNo: string,
+    orderNo: unknown,
     now: () => number = Date.now,
     ask: Ask = direct,
   ): Promise<Failure | undefined> {

@@ -2,7 +2,7 @@ import React from 'react';
 import {Linking} from 'react-native';
 import Clipboard from '@react-native-clipboard/clipboard';
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
-import {fail, getOrderDetail, type Failure} from '@/api';
+import {fail, getOrderDetail, type Failure, type FlowStep} from '@/api';
 import {Confirm2} from '@/components';
 import {OLD_CHANGE_ONDOOR} from '@/router/hostPages';
 import {settings} from '@/settings';
@@ -44,7 +44,7 @@ async function openPage(
   const route = {key: 'OrderDetail-1', name: 'OrderDetail', params: {orderNo: 'R2026032501'}};
   render(
     <StoresProvider value={stores}>
-      <OrderDetail navigation={{} as any} route={route as any} />
+      <OrderDetail navigation={{} as never} route={route as never} />
       <Confirm2 />
     </StoresProvider>,
   );
@@ -234,8 +234,10 @@ test.each([
   ['not done first', [false, false, false], ['current', 'todo', 'todo']],
   ['alternating', [true, false, true, false], ['done', 'current', 'done', 'current']],
 ])('progress steps: %s', async (_case, flags, states) => {
-  const orderFlowList = (flags as any[]).map((flag, i) =>
-    typeof flag === 'boolean' ? {order: i + 1, operation: `步骤${i + 1}`, hasDone: flag} : flag,
+  const orderFlowList = (flags as unknown[]).map((flag, i): FlowStep =>
+    typeof flag === 'boolean'
+      ? {order: i + 1, operation: `步骤${i + 1}`, hasDone: flag}
+      : (flag as FlowStep),
   );
   await openPage(fakeRecycleOrder({orderFlowList}));
   if (!states) {

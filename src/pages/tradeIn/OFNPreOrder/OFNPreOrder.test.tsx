@@ -125,13 +125,13 @@ async function press(text: string) {
 const barText = () => {
   const deducted = screen.getByText(/^已抵扣/);
   const label = screen.getByText(/^预计到店/);
-  const flat = (node: any): string =>
+  const flat = (node: unknown): string =>
     typeof node === 'string' || typeof node === 'number'
       ? String(node)
       : Array.isArray(node)
         ? node.map(flat).join('')
-        : node?.props
-          ? flat(node.props.children)
+        : typeof node === 'object' && node !== null && 'props' in node
+          ? flat((node as {props: {children?: unknown}}).props.children)
           : '';
   return [flat(deducted.props.children), flat(label.props.children)];
 };

@@ -47,12 +47,15 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const recycleRow = (overrides: Record<string, any> = {}) =>
+const recycleRow = (overrides: Record<string, unknown> = {}) =>
   recycleOrderRow(readRecycleListRecord(fakeRecycleRecord(overrides)));
 
 function tradeInRow(
-  invoice: {code?: 999 | 1 | 4 | 101 | 102; request?: Record<string, any>} = {},
-  overrides: Record<string, any> = {},
+  invoice: {
+    code?: 999 | 1 | 4 | 101 | 102;
+    request?: {status?: number; [field: string]: unknown};
+  } = {},
+  overrides: Record<string, unknown> = {},
 ) {
   const record = fakeTradeInRecord(overrides);
   return ofnOrderRow({
@@ -416,7 +419,7 @@ describe('trade-in invoice bar', () => {
     ['issued on paper', {request: {status: 2, apply_method: 1}}, []],
     ['refused and issuing', {code: 102, request: {status: 1}}, ['无法开票', '开票中']],
   ] as const)('%s shows %j', (_case, invoice, texts) => {
-    show(tradeInRow(invoice as any));
+    show(tradeInRow(invoice as never));
     expect(barTexts('invoice-bar')).toEqual(texts);
   });
 
@@ -429,7 +432,7 @@ describe('trade-in invoice bar', () => {
     ['申请发票', {code: 999}, `${PORTAL}/n/#/ofnewinvoice/apply/`],
     ['查看发票', {request: {status: 2, apply_method: 2}}, `${PORTAL}/n/#/ofnewinvoice/check/`],
   ])('"%s" opens the portal invoice page', async (text, invoice, page) => {
-    const row = show(tradeInRow(invoice as any));
+    const row = show(tradeInRow(invoice as never));
     await press(text);
     expect(opened).toHaveBeenCalledWith(webView(page + row.orderNo));
   });
