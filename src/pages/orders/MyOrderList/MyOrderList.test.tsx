@@ -207,7 +207,7 @@ describe('the end of the list is never lost', () => {
   function serveHeldSecondPage() {
     const recycle = timedRecords(34, createDt => fakeRecycleRecord({createDt}));
     let letGo = () => {};
-    recycleList.mockImplementation(async (query: any) => {
+    recycleList.mockImplementation(async (query: Query) => {
       if (query.pageIndex === 1) {
         await new Promise<void>(resolve => {
           letGo = resolve;

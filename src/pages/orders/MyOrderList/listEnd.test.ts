@@ -1,4 +1,5 @@
 import {act, renderHook} from '@testing-library/react-native';
+import type {NativeScrollEvent, NativeSyntheticEvent} from 'react-native';
 import {isNearEnd, useListEnd} from './listEnd';
 
 const scrolled = (offset: number, visible: number, content: number) =>
@@ -8,7 +9,7 @@ const scrolled = (offset: number, visible: number, content: number) =>
       layoutMeasurement: {width: 375, height: visible},
       contentSize: {width: 375, height: content},
     },
-  }) as any;
+  }) as NativeSyntheticEvent<NativeScrollEvent>;
 
 test.each([
   {offset: 1300, visible: 700, content: 2000, near: true},
