@@ -96,3 +96,29 @@ for (const target of PAGES) {
     }
   });
 }
+
+// A record that is not there is no fault of the network: another try cannot bring it, so the
+// page says so, offers only a way back, and shows nothing of the record.
+const MISSING = [
+  {name: 'product', link: '/ofn/detail/99999999', text: '商品不存在或已下架'},
+  {name: 'recycle order', link: '/user/orderdetail/NOPE123', text: '订单不存在'},
+];
+
+for (const target of MISSING) {
+  test(`a ${target.name} that is not there says ${target.text}, with a way back and no retry`, async ({
+    page,
+    preview,
+  }) => {
+    await openApp(page, preview, {link: target.link});
+    const app = phone(page);
+    const failed = app.getByTestId('load-failed').filter({visible: true});
+    await expect(failed.getByText(target.text)).toBeVisible();
+    await expect(app.getByText(NETWORK_TROUBLE)).toHaveCount(0);
+    await expect(app.getByRole('button', {name: '重新加载'})).toHaveCount(0);
+    await expect(app.getByText('复制', {exact: true})).toHaveCount(0);
+    await expect(app.getByText(/^[￥¥]/).filter({visible: true})).toHaveCount(0);
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+    await failed.getByRole('button', {name: '返回'}).click();
+    await expect(failed).toHaveCount(0);
+  });
+}
