@@ -1,4 +1,16 @@
-import {flag, id, listOf, maybe, num, record, text, valuesOf, type Id, type Raw} from './shape';
+import {
+  flag,
+  id,
+  listOf,
+  maybe,
+  num,
+  text,
+  time,
+  valuesOf,
+  type Id,
+  type Raw,
+  type Time,
+} from './shape';
 
 /* The app gateway's records, as the pages read them. Money is in yuan. */
 
@@ -7,7 +19,8 @@ export type RecycleListRecord = {
   orderNo?: string;
   createDt?: string;
   showStatus?: string;
-  submitOrderInfo: {productName?: string; productImg?: string};
+  /** Absent when the back end sent no product block. */
+  submitOrderInfo?: {productName?: string; productImg?: string};
   amount?: number;
   productId?: Id;
   orderStatus?: number;
@@ -21,12 +34,14 @@ export type RecycleListRecord = {
 };
 
 export function readRecycleListRecord(raw: Raw): RecycleListRecord {
-  const info = record(raw.submitOrderInfo);
   return {
     orderNo: text(raw.orderNo),
     createDt: text(raw.createDt),
     showStatus: text(raw.showStatus),
-    submitOrderInfo: {productName: text(info.productName), productImg: text(info.productImg)},
+    submitOrderInfo: maybe(raw.submitOrderInfo, info => ({
+      productName: text(info.productName),
+      productImg: text(info.productImg),
+    })),
     amount: num(raw.amount),
     productId: id(raw.productId),
     orderStatus: num(raw.orderStatus),
@@ -36,8 +51,9 @@ export function readRecycleListRecord(raw: Raw): RecycleListRecord {
     availableOperations: valuesOf(raw.availableOperations, num),
     zhuLiShareUrl: text(raw.zhuLiShareUrl),
     isImeiRepeat: flag(raw.isImeiRepeat),
-    // Any set value marks a recycle order that shows inside its trade-in order.
-    isOfNewOrder: raw.isOfNewOrder ? true : undefined,
+    // Any set value marks a recycle order that shows inside its trade-in order: a flag in any
+    // of its forms, or another value that is there (an order number, say).
+    isOfNewOrder: (flag(raw.isOfNewOrder) ?? Boolean(raw.isOfNewOrder)) || undefined,
   };
 }
 
@@ -103,11 +119,11 @@ export type RecycleOrderRecord = {
   receiverName?: string;
   receiverPhone?: string;
   ondoorAddress?: string;
-  /** A time: milliseconds or a date text. */
-  pickupDate?: Id;
+  pickupDate?: Time;
   mtaQrCodeUrl?: string;
   availableOperations: number[];
-  submitOrderInfo: {productImg?: string; productName?: string};
+  /** Absent when the back end sent no product block: the page then shows no product row. */
+  submitOrderInfo?: {productImg?: string; productName?: string};
   priceValues: string[];
   amountParts: AmountPart[];
   submitSumAmount?: number;
@@ -122,7 +138,6 @@ export type RecycleOrderRecord = {
 
 export const readRecycleOrder = (value: unknown): RecycleOrderRecord | undefined =>
   maybe(value, raw => {
-    const info = record(raw.submitOrderInfo);
     return {
       orderNo: text(raw.orderNo),
       createDt: text(raw.createDt),
@@ -137,10 +152,13 @@ export const readRecycleOrder = (value: unknown): RecycleOrderRecord | undefined
       receiverName: text(raw.receiverName),
       receiverPhone: text(raw.receiverPhone),
       ondoorAddress: text(raw.ondoorAddress),
-      pickupDate: id(raw.pickupDate),
+      pickupDate: time(raw.pickupDate),
       mtaQrCodeUrl: text(raw.mtaQrCodeUrl),
       availableOperations: valuesOf(raw.availableOperations, num),
-      submitOrderInfo: {productImg: text(info.productImg), productName: text(info.productName)},
+      submitOrderInfo: maybe(raw.submitOrderInfo, info => ({
+        productImg: text(info.productImg),
+        productName: text(info.productName),
+      })),
       priceValues: valuesOf(raw.priceValues, text),
       amountParts: listOf(raw.amountParts, part => {
         const code = id(part.code);

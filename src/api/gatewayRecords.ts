@@ -1,12 +1,12 @@
-import {id, listOf, listOrNone, maybe, num, text, type Id} from './shape';
+import {id, listOf, listOrNone, maybe, num, text, time, type Id, type Time} from './shape';
 
 /* The in-house gateway's records, as the trade-in order detail page reads them. Money in fen. */
 
 export type Reservation = {
   shop?: {name?: string; address?: string; mobile?: string};
   address?: string;
-  startTime?: string;
-  endTime?: string;
+  startTime?: Time;
+  endTime?: Time;
 };
 
 export type BargainRecord = {
@@ -25,7 +25,7 @@ export type InvoiceRequest = {
 
 export type TradeInOrderDetail = {
   orderNo?: string;
-  createdAt?: string;
+  createdAt?: Time;
   status?: Id;
   statusName?: string;
   statusDescription?: string;
@@ -56,8 +56,8 @@ const readReservation = (value: unknown): Reservation | undefined =>
       mobile: text(shop.mobile),
     })),
     address: text(raw.address),
-    startTime: text(raw.startTime),
-    endTime: text(raw.endTime),
+    startTime: time(raw.startTime),
+    endTime: time(raw.endTime),
   }));
 
 const readBargain = (value: unknown): BargainRecord | undefined =>
@@ -77,7 +77,7 @@ const readBargain = (value: unknown): BargainRecord | undefined =>
 export const readTradeInOrderDetail = (value: unknown): TradeInOrderDetail | undefined =>
   maybe(value, raw => ({
     orderNo: text(raw.orderNo),
-    createdAt: text(raw.createdAt),
+    createdAt: time(raw.createdAt),
     status: id(raw.status),
     statusName: text(raw.statusName),
     statusDescription: text(raw.statusDescription),

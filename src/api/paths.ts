@@ -24,9 +24,27 @@ export class RefusedPath extends Error {
   }
 }
 
-/** Inquiry keys are letters, digits and "_": "-" joins them in a key list. */
-const INQUIRY_KEY = /^[0-9A-Za-z_]+$/;
+/**
+ * An inquiry key is any text the valuation answers with, save one that would change where it is
+ * sent or how a key list reads: a "/", "?" or "#", a ".." (or a key that is only "."), a
+ * control character, the "-" that joins keys in a key list, or half of a surrogate pair. Whatever else it holds is
+ * percent-encoded where it goes.
+ */
+// eslint-disable-next-line no-control-regex
+const NOT_IN_A_KEY = /[/?#\-\u0000-\u001f\u007f-\u009f\u2028\u2029]|\.\./;
+
+/** Half of a surrogate pair has no percent-encoding at all. */
+function encodes(text: string): boolean {
+  try {
+    encodeURIComponent(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 export function isInquiryKey(key: unknown): key is string {
-  return typeof key === 'string' && INQUIRY_KEY.test(key);
+  return (
+    typeof key === 'string' && key !== '' && key !== '.' && !NOT_IN_A_KEY.test(key) && encodes(key)
+  );
 }

@@ -5,6 +5,7 @@
  *   record, is skipped, and never takes its neighbours with it;
  * - an amount or count that is not a finite number is absent;
  * - a text that is not a text (or a number, which the back ends send for codes and ids) is absent;
+ * - a flag is read in every form a back end writes one (true, 1, "1", "true" and their opposites);
  * - a record that is not a record reads as an empty one, whose fields are then all absent.
  * Well-formed values pass unchanged.
  */
@@ -98,8 +99,38 @@ export function id(value: unknown): Id | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
+/**
+ * A flag as the back ends write one: true or false, a number (set unless 0), or a text ("1",
+ * "true"; "0", "false", ""). Any other value says nothing either way and is absent.
+ */
 export function flag(value: unknown): boolean | undefined {
-  return typeof value === 'boolean' ? value : undefined;
+  if (typeof value === 'boolean') {
+    return value;
+  }
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? value !== 0 : undefined;
+  }
+  if (typeof value === 'string') {
+    const t = value.trim().toLowerCase();
+    if (t === '1' || t === 'true') {
+      return true;
+    }
+    if (t === '0' || t === 'false' || t === '') {
+      return false;
+    }
+  }
+  return undefined;
+}
+
+/** A time as the back ends send one: milliseconds since the epoch, or a date text. */
+export type Time = number | string;
+
+/** A time in either form; anything else (an empty text among them) is no time. */
+export function time(value: unknown): Time | undefined {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? value : undefined;
+  }
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
 /** A present record, read by `read`; a value that is not a record is absent. */

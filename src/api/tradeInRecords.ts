@@ -1,4 +1,4 @@
-import {id, listOf, maybe, num, record, text, valuesOf, type Id, type Raw} from './shape';
+import {flag, id, listOf, maybe, num, record, text, valuesOf, type Id, type Raw} from './shape';
 
 /*
  * The trade-in API's records, as the pages read them. Money is in fen; ids are numbers or texts
@@ -249,7 +249,7 @@ export const readInvoiceRequests = (value: unknown): InvoiceRequestEntry[] =>
 
 export function readInvoiceKind(value: unknown): InvoiceKind | undefined {
   return maybe(value, raw => ({
-    applicable: raw.applicable === true,
+    applicable: flag(raw.applicable) === true,
     not_applicable_codes: valuesOf(raw.not_applicable_codes, num),
   }));
 }

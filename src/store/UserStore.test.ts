@@ -85,6 +85,29 @@ test.each([
     1,
     '已支付',
   ],
+  [
+    'amounts that cancel to the fen, counted in whole fen',
+    {
+      total_amount: 199900,
+      discounts: [{amount: 2020}],
+      recycle_order: {orderItems: [{amount: 1959, status: 1}]},
+      transactions: [{gateway_type: 21, amount: 1980}],
+    },
+    0,
+    '预计支付',
+  ],
+  [
+    'amounts, type and status sent as texts',
+    {
+      status: '3',
+      total_amount: '199900',
+      discounts: [{amount: '2020'}],
+      recycle_order: {orderItems: [{amount: '1959', status: '1'}]},
+      transactions: [{gateway_type: '21', amount: '1980'}],
+    },
+    0,
+    '已支付',
+  ],
 ])('trade-in net amount: %s', (_why, overrides, amount, label) => {
   const store = new UserStore();
   store.changeMyOrderList(undefined, [fakeOfnOrder(overrides)]);

@@ -58,7 +58,10 @@ export type TradeInRecordWithInvoice = TradeInListRecord & {
 /** Whole-number part, as the back ends' amounts are counted; an absent amount counts 0. */
 const whole = (value: number | undefined) => Math.trunc(value ?? 0);
 
-/** Positive: the user pays at the shop; negative: the user receives money. In yuan. */
+/**
+ * Positive: the user pays at the shop; negative: the user receives money. In yuan, from a sum
+ * kept in whole fen (recycle prices come in yuan), so amounts that cancel give exactly 0.
+ */
 export function ofnNetAmount(record: TradeInListRecord): number {
   const items = record.recycle_order?.orderItems ?? [];
   const recycleSum = items
@@ -66,12 +69,12 @@ export function ofnNetAmount(record: TradeInListRecord): number {
     .reduce((sum, item) => sum + whole(item.amount), 0);
   const discountSum =
     recycleSum !== 0 ? record.discounts.reduce((sum, d) => sum + whole(d.amount), 0) : 0;
-  let net = whole(record.total_amount) / 100 - (discountSum / 100 + recycleSum);
+  let netFen = whole(record.total_amount) - discountSum - recycleSum * 100;
   const subsidy = record.transactions.find(t => t.gateway_type === SUBSIDY_GATEWAY_TYPE);
   if (subsidy) {
-    net -= (subsidy.amount ?? 0) / 100;
+    netFen -= subsidy.amount ?? 0;
   }
-  return net;
+  return netFen / 100;
 }
 
 export function ofnAmountText(record: Pick<TradeInListRecord, 'status'>, net: number): string {
@@ -124,8 +127,8 @@ export function recycleOrderRow(record: RecycleListRecord): RecycleOrderRow {
     orderNo: record.orderNo ?? '',
     createDt: record.createDt ?? '',
     status: record.showStatus ?? '',
-    name: info.productName,
-    productImg: info.productImg,
+    name: info?.productName,
+    productImg: info?.productImg,
     amount: record.amount,
     productId: record.productId,
     orderStatus: record.orderStatus,

@@ -439,6 +439,14 @@ describe('valuation', () => {
     },
   );
 
+  test('a key outside letters and digits joins the list as it came', async () => {
+    submit.mockResolvedValue({code: 200, data: {inquiryKey: '估价&=1'}});
+    await openFromPreOrder('productId=2&skuId=5&fastorderkey=A');
+    await answerModel();
+    await press('添加到旧机');
+    expect(preOrderParams().fastorderkey).toBe('A-估价&=1');
+  });
+
   test('opened without the pre-order page below, it opens the pre-order page', async () => {
     submit.mockResolvedValue({code: 200, data: {inquiryKey: 'IQ9'}});
     await openByLink('category?productId=1&skuId=101&fastorderkey=');
@@ -502,7 +510,17 @@ describe('valuation', () => {
     ['no reply', undefined, '网络不给力，请稍后再试'],
     ['another code', {code: 500, message: '系统繁忙'}, '系统繁忙'],
     ['another code without words', {code: 500}, '网络不给力，请稍后再试'],
-    ['a success without a key', {code: 200, data: {}}, null],
+    ['a success without a key', {code: 200, data: {}}, '本次估价无法继续，请重新估价'],
+    [
+      'a key that would change a path',
+      {code: 200, data: {inquiryKey: '../x'}},
+      '本次估价无法继续，请重新估价',
+    ],
+    [
+      'a key with the list joiner',
+      {code: 200, data: {inquiryKey: 'A-C'}},
+      '本次估价无法继续，请重新估价',
+    ],
   ])('%s leaves the page unchanged with the chooser open', async (_case, reply, toast) => {
     submit.mockResolvedValue(reply);
     const stores = await openFromPreOrder();

@@ -20,6 +20,7 @@ export const RECOMMEND_NAME = '推荐';
 export const CAPTCHA_TITLE = '请输入验证码';
 export const TOO_FREQUENT_TITLE = '询价太频繁，请输入验证码';
 export const WRONG_CAPTCHA_TITLE = '验证码错误，请重新输入';
+export const UNUSABLE_KEY = '本次估价无法继续，请重新估价';
 
 /** The categories the page offers, by portal id. */
 export const CATEGORY_KEYS: Record<number, string> = {1: 'shouji', 5: 'laptop', 6: 'pingban'};
@@ -288,8 +289,10 @@ export class CategoryPageState {
     return runInAction(() => {
       switch (body?.code) {
         case 200:
-          // A success without a usable key would spoil the key list: the page stays.
+          // A success without a usable key would spoil the key list: the page stays, and says
+          // why, since trying the same answer again would not help.
           if (!isInquiryKey(body.data?.inquiryKey)) {
+            this.loading.showToast(UNUSABLE_KEY);
             return null;
           }
           this.imgCaptchaModalTitle = CAPTCHA_TITLE;

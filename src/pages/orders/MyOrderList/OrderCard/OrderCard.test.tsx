@@ -130,6 +130,33 @@ describe('the card', () => {
     expect(screen.getByText('无法回收')).toBeTruthy();
   });
 
+  test.each([
+    [-35.256, '回收价：￥-35.256'],
+    [1199.999, '回收价：￥1199.999'],
+    ['880', '回收价：￥880'],
+  ])('the band shows the amount %j as the server sent it', (amount, text) => {
+    show(recycleRow({orderStatus: 256, amount}));
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test.each([
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [true, true],
+    [0, false],
+    ['false', false],
+    ['', false],
+    [null, false],
+  ])(
+    'a device that cannot be recycled, flagged %j: "无法回收" and "退货" show: %s',
+    (flag, shown) => {
+      show(recycleRow({isImeiRepeat: flag, availableOperations: [16]}));
+      expect(screen.queryByText('无法回收') !== null).toBe(shown);
+      expect(screen.queryByText(shown ? '退货' : '申请退货')).toBeTruthy();
+    },
+  );
+
   test('a trade-in row: label and "￥" amount, versions, old devices; a press reports it', () => {
     const row = show({
       ...tradeInRow(),

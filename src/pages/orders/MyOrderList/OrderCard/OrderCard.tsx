@@ -21,7 +21,7 @@ function QualityBand({row}: {row: RecycleOrderRow}) {
       <Text style={[styles.bandText, styles.bandName]} numberOfLines={1}>
         {'质检差异：' + (row.reportName ?? '')}
       </Text>
-      <Text style={styles.bandText}>{'回收价：￥' + amountShown(row.amount)}</Text>
+      <Text style={styles.bandText}>{'回收价：￥' + (row.amount ?? '')}</Text>
     </View>
   );
 }
