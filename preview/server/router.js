@@ -6,6 +6,7 @@ const {md5} = require('js-md5');
 const previewSettings = require('../previewSettings');
 const {createData} = require('./data');
 const {routes} = require('./api');
+const {DIALECTS, inDialect} = require('./dialect');
 const images = require('./images');
 
 const APP_ID = '10001';
@@ -227,6 +228,7 @@ function createRouter({initial, clock, keys, allowedOrigins = []}) {
     delayMs: initial.delayMs,
     faults: {...initial.faults},
     extraOrders: initial.extraOrders || 0,
+    dialect: initial.dialect || 'standard',
   };
   const held = new Set();
   const timers = new Set();
@@ -245,6 +247,7 @@ function createRouter({initial, clock, keys, allowedOrigins = []}) {
     knobs.delayMs = initial.delayMs;
     knobs.faults = {...initial.faults};
     knobs.extraOrders = initial.extraOrders || 0;
+    knobs.dialect = initial.dialect || 'standard';
     drawCounts.clear();
     state.log.length = 0;
     received.length = 0;
@@ -335,8 +338,15 @@ function createRouter({initial, clock, keys, allowedOrigins = []}) {
         if (!body) {
           return;
         }
+        if (body.dialect !== undefined && !DIALECTS.includes(body.dialect)) {
+          sendJson(res, 400, {message: `dialect: one of ${DIALECTS.join(', ')}`}, cors);
+          return;
+        }
         if (body.delayMs !== undefined) {
           knobs.delayMs = Math.max(0, Number(body.delayMs) || 0);
+        }
+        if (body.dialect !== undefined) {
+          knobs.dialect = body.dialect;
         }
         if (body.faults !== undefined) {
           knobs.faults = body.faults && typeof body.faults === 'object' ? body.faults : {};
@@ -502,7 +512,7 @@ function createRouter({initial, clock, keys, allowedOrigins = []}) {
     if (out.sid) {
       headers['Set-Cookie'] = `${SESSION_COOKIE}=${out.sid}; Path=/; HttpOnly; SameSite=Lax`;
     }
-    done(out.status || 200, out.body, headers);
+    done(out.status || 200, inDialect(knobs.dialect, ctx.backend, out.body), headers);
   }
 
   /** Answers what a handler threw instead of letting it take the server down. */

@@ -23,12 +23,13 @@
  * a path matching the full /sim path or the path below the back end's base,
  * a trailing "*" matching a prefix), `extraOrders` (that many more orders for the fixture
  * user, half recycle and half trade-in, older than its own), `clock` (() => milliseconds, for the
- * signature time window and order times), `appKey` and `gatewayKey` (default:
+ * signature time window and order times), `dialect` ('standard' or 'alternate': the other way
+ * a back end may write the same answers, see dialect.js), `appKey` and `gatewayKey` (default:
  * the preview's, from previewSettings.js), `allowedOrigins` (pages on other
  * origins that may read the answers; the server's own origin always may). Start-up values come from
- * VELMO_SIM_DELAY_MS, VELMO_SIM_FAULTS (JSON) and VELMO_SIM_EXTRA_ORDERS unless given.
- * At run time: GET /sim/control reads them, POST /sim/control {delayMs?, faults?, extraOrders?}
- * sets them,
+ * VELMO_SIM_DELAY_MS, VELMO_SIM_FAULTS (JSON), VELMO_SIM_EXTRA_ORDERS and VELMO_SIM_DIALECT
+ * unless given. At run time: GET /sim/control reads them, POST /sim/control
+ * {delayMs?, faults?, extraOrders?, dialect?} sets them,
  * /sim/reset resets everything, GET /sim/log lists recent requests.
  *
  * Fixed codes for the preview: SMS code 123456; the image captcha's text is
@@ -49,7 +50,7 @@ function envKnobs(env) {
   }
   const delayMs = Number(env.VELMO_SIM_DELAY_MS) || 0;
   const extraOrders = Number(env.VELMO_SIM_EXTRA_ORDERS) || 0;
-  return {delayMs, faults, extraOrders};
+  return {delayMs, faults, extraOrders, dialect: env.VELMO_SIM_DIALECT || 'standard'};
 }
 
 function createStandIns(options = {}) {
@@ -58,6 +59,7 @@ function createStandIns(options = {}) {
     delayMs: options.delayMs ?? fromEnv.delayMs,
     faults: options.faults ?? fromEnv.faults,
     extraOrders: options.extraOrders ?? fromEnv.extraOrders,
+    dialect: options.dialect ?? fromEnv.dialect,
   };
   const clock = options.clock || (() => Date.now());
   const keys = {

@@ -228,3 +228,50 @@ describe('host login', () => {
     expect((await hostLogin(body)).status).toBe(403);
   });
 });
+
+describe('the alternate dialect', () => {
+  const control = body =>
+    fetch(`${server.url}/sim/control`, {method: 'POST', body: JSON.stringify(body)});
+  const product = () =>
+    fetch(signedUrl('/sim/trade-in/test/api/brand_new_products/1', {region_id: 21})).then(r =>
+      r.json(),
+    );
+
+  it('writes ids, amounts and flags the other way, and reset brings the standard back', async () => {
+    const standard = await product();
+    expect((await control({dialect: 'alternate'})).status).toBe(200);
+    const alternate = await product();
+    const [s, a] = [standard.data.skus[0], alternate.data.skus[0]];
+    expect(typeof s.id).toBe('number');
+    expect(a.id).toBe(String(s.id));
+    expect(a.price).toBe(String(s.price));
+    expect(alternate.code).toBe(0);
+    expect(await fetch(`${server.url}/sim/control`).then(r => r.json())).toMatchObject({
+      dialect: 'alternate',
+    });
+    await fetch(`${server.url}/sim/reset`, {method: 'POST'});
+    expect(await product()).toEqual(standard);
+  });
+
+  it('refuses a dialect it does not speak and keeps the one it had', async () => {
+    const res = await control({dialect: 'klingon', delayMs: 50});
+    expect(res.status).toBe(400);
+    expect(await fetch(`${server.url}/sim/control`).then(r => r.json())).toMatchObject({
+      dialect: 'standard',
+      delayMs: 0,
+    });
+  });
+
+  it('leaves out null blocks and writes the gateway times as milliseconds', () => {
+    const {inDialect} = require('./dialect');
+    const body = {
+      code: 0,
+      data: {createdAt: '2026-03-23T10:00:00+08:00', shopReservation: null, isCreditRecycle: true},
+    };
+    expect(inDialect('alternate', 'inHouseGateway', body)).toEqual({
+      code: 0,
+      data: {createdAt: Date.parse('2026-03-23T10:00:00+08:00'), isCreditRecycle: 1},
+    });
+    expect(inDialect('alternate', 'appGateway', {code: 1020, data: null})).toEqual({code: 1020});
+  });
+});
