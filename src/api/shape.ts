@@ -10,6 +10,8 @@
  * Well-formed values pass unchanged.
  */
 
+import {readTime} from '@/lib/time';
+
 export type Id = number | string;
 
 /** A JSON record as it came, before its fields are read. */
@@ -122,15 +124,18 @@ export function flag(value: unknown): boolean | undefined {
   return undefined;
 }
 
-/** A time as the back ends send one: milliseconds since the epoch, or a date text. */
+/**
+ * A time: the readers give milliseconds since the epoch; the pages read every time through
+ * the one time reader, so a record made by hand may still hold a date text.
+ */
 export type Time = number | string;
 
-/** A time in either form; anything else (an empty text among them) is no time. */
+/**
+ * A time as the back ends send one, milliseconds since the epoch or a date text, read into
+ * milliseconds; anything else is no time. Both forms of one moment read the same.
+ */
 export function time(value: unknown): Time | undefined {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? value : undefined;
-  }
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+  return value instanceof Date ? undefined : readTime(value);
 }
 
 /** A present record, read by `read`; a value that is not a record is absent. */
