@@ -169,15 +169,14 @@ describe('amounts', () => {
   });
 
   test.each([
-    ['"&" that would add a key', 'IQ1-IQ2%26inquirykeys%3DIQ9'],
-    ['"#" that would drop the keys after it', 'IQ1-IQ2%23-IQ9'],
-    ['"/" and "?"', 'IQ1-..%2FIQ2-IQ9%3Fx'],
-  ])('a link key with %s is no key', async (_why, keys) => {
+    // The client encodes it into one query value: it stays one key, whatever it holds.
+    ['"&" is one key', 'IQ1-IQ2%26inquirykeys%3DIQ9', ['IQ1', 'IQ2&inquirykeys=IQ9']],
+    ['"#", which would end the address, is no key', 'IQ1-IQ2%23-IQ9', ['IQ1', 'IQ9']],
+    ['"/", ".." and "?" are no keys', 'IQ1-..%2FIQ2-IQ9%3Fx', ['IQ1']],
+  ])('a link key with %s', async (_why, keys, asked) => {
     await openPage('productId=2&skuId=204&fastorderkey=' + keys);
     expect(records).toHaveBeenCalledTimes(1);
-    const asked: string[] = records.mock.calls[0][0];
-    expect(asked.every(key => /^[0-9A-Za-z_]+$/.test(key))).toBe(true);
-    expect(asked).toContain('IQ1');
+    expect(records.mock.calls[0][0]).toEqual(asked);
   });
 
   test('the new-device card shows the version, the price and the subsidy', async () => {
