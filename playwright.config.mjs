@@ -8,6 +8,19 @@ import {chromiumPath, LAUNCH_ARGS, PAGE_OPTIONS} from './e2e/support.mjs';
 const workers =
   Number(process.env.VELMO_E2E_WORKERS) || Math.max(1, Math.floor(os.availableParallelism() / 2));
 
+/** The whole road and each page's own specs. */
+const ROADS_AND_PAGES = [
+  'road.spec.mjs',
+  'product.spec.mjs',
+  'preorder.spec.mjs',
+  'submit.spec.mjs',
+  'category.spec.mjs',
+  'orders.spec.mjs',
+  'order-detail.spec.mjs',
+  'newcomer.spec.mjs',
+  'order-once.spec.mjs',
+];
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.spec.mjs',
@@ -28,4 +41,14 @@ export default defineConfig({
     // and network. A picture per frame would cost every run a fifth more time.
     trace: {mode: 'retain-on-failure', screenshots: false},
   },
+  projects: [
+    {name: 'standard'},
+    // The road and each page once more against stand-ins that write every answer in the
+    // other forms a back end may use: the same texts must show.
+    {
+      name: 'alternate',
+      use: {dialect: 'alternate'},
+      testMatch: ROADS_AND_PAGES,
+    },
+  ],
 });
