@@ -120,7 +120,8 @@ async function profileChooser(browser, url) {
     const taps = [];
     for (let tap = 0; tap < 3; tap++) {
       await resetCounts(page);
-      await free.first().click();
+      // By turns a value of the first option and of the last: a new picture, a new price.
+      await (tap % 2 ? free.last() : free.first()).click();
       const {commits, components, profilerCommits} = await countsWhenQuiet(page);
       taps.push({commits, components, profilerCommits});
     }

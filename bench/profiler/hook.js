@@ -4,18 +4,43 @@
 (function () {
   var COMPONENT_TAGS = {0: true, 1: true, 11: true, 15: true}; // function, class, forwardRef, simple memo
   var PERFORMED_WORK = 1;
-  var stats = {commits: 0, components: 0, profilerCommits: 0, lastCommitAt: 0, perCommit: []};
+  // With `trace` set, `rendered` lists each commit's components by name: what a figure is made of.
+  var stats = {
+    commits: 0,
+    components: 0,
+    profilerCommits: 0,
+    lastCommitAt: 0,
+    perCommit: [],
+    trace: false,
+    rendered: [],
+  };
   window.__benchStats = stats;
   window.__benchReset = function () {
     stats.commits = 0;
     stats.components = 0;
     stats.profilerCommits = 0;
     stats.perCommit = [];
+    stats.rendered = [];
   };
+  var names = null;
+  function nameOf(fiber) {
+    var type = fiber.type;
+    type = type && (type.render || type.type || type);
+    return (type && (type.displayName || type.name)) || String(fiber.tag);
+  }
+  function counted(fiber) {
+    if (!COMPONENT_TAGS[fiber.tag]) {
+      return 0;
+    }
+    if (names) {
+      names.push(nameOf(fiber));
+    }
+    return 1;
+  }
   function all(fiber) {
     var n = 0;
     for (var f = fiber; f; f = f.sibling) {
-      n += (COMPONENT_TAGS[f.tag] ? 1 : 0) + all(f.child);
+      n += counted(f) + all(f.child);
     }
     return n;
   }
@@ -23,10 +48,10 @@
   function rendered(fiber) {
     var prev = fiber.alternate;
     if (!prev) {
-      return (COMPONENT_TAGS[fiber.tag] ? 1 : 0) + all(fiber.child);
+      return counted(fiber) + all(fiber.child);
     }
     // eslint-disable-next-line no-bitwise -- the flag is one bit of the fiber's flags
-    var n = COMPONENT_TAGS[fiber.tag] && fiber.flags & PERFORMED_WORK ? 1 : 0;
+    var n = fiber.flags & PERFORMED_WORK ? counted(fiber) : 0;
     if (fiber.child === prev.child) {
       return n;
     }
@@ -53,7 +78,11 @@
       if (!isApp(root)) {
         return;
       }
+      names = stats.trace ? [] : null;
       var n = rendered(root.current);
+      if (names) {
+        stats.rendered.push(names);
+      }
       stats.commits += 1;
       stats.components += n;
       stats.perCommit.push(n);

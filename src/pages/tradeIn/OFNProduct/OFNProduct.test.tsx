@@ -13,7 +13,7 @@ import {installTestHost} from '../../../../test/host';
 import {mocked} from '../../../../test/operations';
 import OFNProduct from './OFNProduct';
 import {DOUBLE_TAP_MS} from './SkuModal';
-import {fakeComment, fakeProduct, fakeSku, WHITE} from './fakes';
+import {fakeComment, fakeProduct, fakeSku, WHITE, GB128} from './fakes';
 import type {Product} from './types';
 
 jest.mock('@/api', () => {
@@ -203,6 +203,27 @@ describe('going on to the pre-order page', () => {
     expect(screen.getByText('以旧换新')).toBeTruthy();
     expect(preOrderParams(sku)).toBeTruthy();
     expect(host.events.map(([, action]) => action).slice(2)).toEqual(['oldforNew', 'confirmSku']);
+  });
+
+  test('a chosen version shows its price, subsidy and values on the page and in the chooser', async () => {
+    const black = fakeSku({price: 399900, subsidy_amount: 20000});
+    const white = fakeSku({colour: WHITE, price: 459950, subsidy_amount: 35050});
+    const white128 = fakeSku({colour: WHITE, storage: GB128, price: 459950, subsidy_amount: 35050});
+    await openPage({product: fakeProduct({skus: [black, white128, white]})});
+    await press('白色，64G，以旧换新，更换城市');
+    fireEvent.press(screen.getByRole('radio', {name: '黑色'}));
+    expect(screen.getByText('¥3999')).toBeTruthy();
+    expect(screen.getByText('3999')).toBeTruthy();
+    expect(screen.getByText('换新补贴 ¥200')).toBeTruthy();
+    expect(screen.getByText('黑色，64G，以旧换新，更换城市')).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', {name: '白色'}));
+    expect(screen.getByText('¥4599.5')).toBeTruthy();
+    expect(screen.getByText('4599')).toBeTruthy();
+    expect(screen.getByText('换新补贴 ¥350.5')).toBeTruthy();
+    // Same price and subsidy: the values change alone.
+    fireEvent.press(screen.getByRole('radio', {name: '128G'}));
+    expect(screen.getByText('¥4599.5')).toBeTruthy();
+    expect(screen.getByText('白色，128G，以旧换新，更换城市')).toBeTruthy();
   });
 
   test('after "已选" the chooser only confirms and "立即换新" then goes on', async () => {

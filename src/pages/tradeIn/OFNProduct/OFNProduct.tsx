@@ -1,4 +1,4 @@
-import {useEffect, useRef, useState} from 'react';
+import {memo, useEffect, useRef, useState, type RefObject} from 'react';
 import {
   Dimensions,
   Image,
@@ -35,7 +35,7 @@ import {ProductInfo} from './sections/ProductInfo';
 import {ServiceBar} from './sections/ServiceBar';
 import {SkuSelectBar} from './sections/SkuSelectBar';
 import {StepModal} from './sections/StepModal';
-import type {Picture} from './types';
+import type {Picture, Sku} from './types';
 import type {RouteValues} from '@/lib/query';
 
 const PAGE_EVENT_NAME = PIWIK_PLATFORM + '/newproductPage';
@@ -94,10 +94,10 @@ function OFNProductPage({navigator}: NavigatorProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const changeIsSubmit = () => {
+  const [changeIsSubmit] = useState(() => () => {
     piwik('basicInfo', 'chooseSku', PAGE_EVENT_NAME);
     state.changeIsSubmit();
-  };
+  });
 
   const submitPreOrder = () => {
     if (!state.isLoaded) {
@@ -144,31 +144,10 @@ function OFNProductPage({navigator}: NavigatorProps) {
         onScroll={onScroll}
         scrollEventThrottle={16}
         testID="product-scroll">
-        <Swiper
-          arr={state.banners}
-          _type="default"
-          pagination={false}
-          style={styles.banner}
-          accessibilityLabel="商品图片"
-          renderItem={({item}: {item: Picture}) => (
-            <View style={styles.bannerPage}>
-              <Image
-                source={{uri: item.image_url}}
-                resizeMode="contain"
-                style={styles.banner}
-                {...pictureOf(state.title ? `${state.title} 商品图片` : '商品图片')}
-              />
-            </View>
-          )}
-        />
-        <ProductInfo
-          title={state.title}
-          subTitle={state.subTitle}
-          tags={state.tags}
-          chosenSku={state.shownSku}
-        />
+        <Banner banners={state.banners} title={state.title} />
+        <ShownProductInfo state={state} />
         <ProcessBar showStepModal={state.showStepModal} />
-        <SkuSelectBar chosenSku={state.shownSku} selectHandler={changeIsSubmit} />
+        <ShownSkuSelectBar state={state} selectHandler={changeIsSubmit} />
         <ServiceBar />
         <CommentCarousel comments={state.comments} />
         <ProductDetail
@@ -206,36 +185,103 @@ function OFNProductPage({navigator}: NavigatorProps) {
           />
         </View>
       )}
-      {state.isShowBacktop ? (
-        <BackTop containerRef={scrollRef} style={styles.backTop}>
-          <Text style={styles.backTopText}>回顶部</Text>
-        </BackTop>
-      ) : null}
-      {state.isSkuModalShow ? (
-        <PressGate style={styles.sheet}>
-          <SkuModal
-            currentLink={currentLink}
-            productOptions={state.productOptions}
-            chosenSku={state.chosenSku}
-            defaultSku={state.defaultSku}
-            skus={state.skus ?? []}
-            isSubmit={state.isSubmit}
-            hasProducts={state.hasProducts}
-            enabledCity={state.enabledCity}
-            changeSubmitSku={state.changeSubmitSku}
-            cancelHandler={state.hideSkuModal}
-            chosenSkuChangeHandler={state.chosenSkuChangeHandler}
-          />
-        </PressGate>
-      ) : null}
-      {state.isStepModalShow ? (
-        <PressGate style={styles.sheet}>
-          <StepModal cancelHandler={state.hideStepModal} />
-        </PressGate>
-      ) : null}
+      <BackTopLayer state={state} scrollRef={scrollRef} />
+      <ChooserLayer state={state} currentLink={currentLink} />
+      <StepLayer state={state} />
     </View>
   );
 }
+
+/*
+ * The parts that change after the load, each observing only what it shows: a version chosen
+ * in the chooser redraws the chooser, the price and subsidy and the "已选" row, never the page
+ * around them.
+ */
+type PartProps = {state: ProductPageState};
+
+const Banner = memo(function BannerView({banners, title}: {banners: Picture[]; title: string}) {
+  return (
+    <Swiper
+      arr={banners}
+      _type="default"
+      pagination={false}
+      style={styles.banner}
+      accessibilityLabel="商品图片"
+      renderItem={({item}: {item: Picture}) => (
+        <View style={styles.bannerPage}>
+          <Image
+            source={{uri: item.image_url}}
+            resizeMode="contain"
+            style={styles.banner}
+            {...pictureOf(title ? `${title} 商品图片` : '商品图片')}
+          />
+        </View>
+      )}
+    />
+  );
+});
+
+const ShownProductInfo = observer(function ShownProductInfoView({state}: PartProps) {
+  return (
+    <ProductInfo
+      title={state.title}
+      subTitle={state.subTitle}
+      tags={state.tags}
+      chosenSku={state.shownSku}
+    />
+  );
+});
+
+const ShownSkuSelectBar = observer(function ShownSkuSelectBarView({
+  state,
+  selectHandler,
+}: PartProps & {selectHandler: () => void}) {
+  return <SkuSelectBar chosenSku={state.shownSku} selectHandler={selectHandler} />;
+});
+
+const BackTopLayer = observer(function BackTopLayerView({
+  state,
+  scrollRef,
+}: PartProps & {scrollRef: RefObject<ScrollView | null>}) {
+  return state.isShowBacktop ? (
+    <BackTop containerRef={scrollRef} style={styles.backTop}>
+      <Text style={styles.backTopText}>回顶部</Text>
+    </BackTop>
+  ) : null;
+});
+
+const ChooserLayer = observer(function ChooserLayerView({
+  state,
+  currentLink,
+}: PartProps & {currentLink: string}) {
+  return state.isSkuModalShow ? (
+    <PressGate style={styles.sheet}>
+      <SkuModal
+        currentLink={currentLink}
+        productOptions={state.productOptions}
+        chosenSku={state.chosenSku}
+        defaultSku={state.defaultSku}
+        skus={state.skus ?? NO_SKUS}
+        isSubmit={state.isSubmit}
+        hasProducts={state.hasProducts}
+        enabledCity={state.enabledCity}
+        changeSubmitSku={state.changeSubmitSku}
+        cancelHandler={state.hideSkuModal}
+        chosenSkuChangeHandler={state.chosenSkuChangeHandler}
+      />
+    </PressGate>
+  ) : null;
+});
+
+const NO_SKUS: Sku[] = [];
+
+const StepLayer = observer(function StepLayerView({state}: PartProps) {
+  return state.isStepModalShow ? (
+    <PressGate style={styles.sheet}>
+      <StepModal cancelHandler={state.hideStepModal} />
+    </PressGate>
+  ) : null;
+});
 
 /** Blank shapes of the banner and the first lines, so that nothing shows half filled. */
 function LoadingPlaceholder() {

@@ -1,3 +1,4 @@
+import {memo} from 'react';
 import {Image, ImageBackground, StyleSheet, Text, View} from 'react-native';
 import {rem} from '@/components/format';
 import {decorative} from '@/components/a11y';
@@ -13,14 +14,31 @@ type Props = {
 
 /** Labels, title, subtitle, official price and the trade-in subsidy of the shown version. */
 export function ProductInfo({tags = [], title, subTitle, chosenSku}: Props) {
+  return (
+    <View style={styles.box}>
+      <Title tags={tags} title={title} subTitle={subTitle} />
+      <Price sku={chosenSku} price={chosenSku?.price} />
+      <Subsidy subsidyTags={chosenSku?.subsidy_tags} amount={chosenSku?.subsidy_amount} />
+    </View>
+  );
+}
+
+// A new version redraws its price and subsidy, not the title drawn a character at a time.
+const Title = memo(function TitleView({
+  tags,
+  title,
+  subTitle,
+}: {
+  tags: TagGroup[];
+  title?: string;
+  subTitle?: string;
+}) {
   const labels = tags
     .filter(group => String(group.type) === '1')
     .flatMap(group => group.items ?? [])
     .map(item => item.text);
-  const subsidyTags = chosenSku?.subsidy_tags ?? [];
-  const subsidy = Number(chosenSku?.subsidy_amount) ? yuan(chosenSku?.subsidy_amount) : '';
   return (
-    <View style={styles.box}>
+    <>
       <View style={styles.titleRow}>
         {labels.map((text, i) => (
           <View key={`tag-${i}`} style={styles.label}>
@@ -35,29 +53,53 @@ export function ProductInfo({tags = [], title, subTitle, chosenSku}: Props) {
         ))}
       </View>
       <Text style={styles.subTitle}>{subTitle}</Text>
+    </>
+  );
+});
+
+const Price = memo(
+  function PriceView({sku, price}: {sku?: Sku | null; price?: Sku['price']}) {
+    return (
       <Text style={styles.price}>
         {'官方售价 ¥'}
-        {chosenSku ? <Text style={styles.priceValue}>{yuanWhole(chosenSku.price)}</Text> : null}
+        {sku ? <Text style={styles.priceValue}>{yuanWhole(price)}</Text> : null}
       </Text>
-      <ImageBackground
-        source={require('@/image/ofnew/tag.png')}
-        resizeMode="cover"
-        style={styles.subsidy}
-        imageStyle={styles.subsidyImage}>
-        <Image
-          source={require('@/image/ofnew/coupon2x.png')}
-          {...decorative}
-          style={styles.coupon}
-        />
-        {subsidyTags.map((tag, i) => (
-          <Text key={`subsidy-${i}`} style={styles.subsidyText}>
-            {`${tag.text} ¥${subsidy}`}
-          </Text>
-        ))}
-      </ImageBackground>
-    </View>
+    );
+  },
+  (before, after) => !!before.sku === !!after.sku && before.price === after.price,
+);
+
+const sameSubsidy = (
+  before: {subsidyTags?: Sku['subsidy_tags']; amount?: Sku['subsidy_amount']},
+  after: typeof before,
+) =>
+  String(before.amount) === String(after.amount) &&
+  (before.subsidyTags ?? []).map(tag => tag.text).join('\n') ===
+    (after.subsidyTags ?? []).map(tag => tag.text).join('\n');
+
+const Subsidy = memo(function SubsidyView({
+  subsidyTags = [],
+  amount,
+}: {
+  subsidyTags?: Sku['subsidy_tags'];
+  amount?: Sku['subsidy_amount'];
+}) {
+  const subsidy = Number(amount) ? yuan(amount) : '';
+  return (
+    <ImageBackground
+      source={require('@/image/ofnew/tag.png')}
+      resizeMode="cover"
+      style={styles.subsidy}
+      imageStyle={styles.subsidyImage}>
+      <Image source={require('@/image/ofnew/coupon2x.png')} {...decorative} style={styles.coupon} />
+      {subsidyTags.map((tag, i) => (
+        <Text key={`subsidy-${i}`} style={styles.subsidyText}>
+          {`${tag.text} ¥${subsidy}`}
+        </Text>
+      ))}
+    </ImageBackground>
   );
-}
+}, sameSubsidy);
 
 const styles = StyleSheet.create({
   box: {

@@ -1,3 +1,4 @@
+import {memo} from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity} from 'react-native';
 import {rem} from '@/components/format';
 import {decorative} from '@/components/a11y';
@@ -10,18 +11,31 @@ export function SkuSelectBar({chosenSku, selectHandler}: Props) {
   const values = (chosenSku?.product_options ?? []).map(option => option.value).join('，');
   return (
     <TouchableOpacity onPress={selectHandler} style={styles.row} accessibilityRole="button">
-      <Text style={styles.label}>已选</Text>
-      <Text style={styles.values} numberOfLines={1}>
-        {`${values}，以旧换新，更换城市`}
-      </Text>
-      <Image
-        source={require('@/image/ofnew/arrow-right.png')}
-        {...decorative}
-        style={styles.arrow}
-      />
+      <Label />
+      <Values text={`${values}，以旧换新，更换城市`} />
+      <Arrow />
     </TouchableOpacity>
   );
 }
+
+// A new version redraws its values alone.
+const Label = memo(function LabelView() {
+  return <Text style={styles.label}>已选</Text>;
+});
+
+const Values = memo(function ValuesView({text}: {text: string}) {
+  return (
+    <Text style={styles.values} numberOfLines={1}>
+      {text}
+    </Text>
+  );
+});
+
+const Arrow = memo(function ArrowView() {
+  return (
+    <Image source={require('@/image/ofnew/arrow-right.png')} {...decorative} style={styles.arrow} />
+  );
+});
 
 const styles = StyleSheet.create({
   row: {
