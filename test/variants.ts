@@ -10,6 +10,18 @@ const {ID_FIELDS, AMOUNT_FIELDS, FLAG_FIELDS, TIME_FIELDS} = require('../preview
 
 const TIMES = new Set<string>([...TIME_FIELDS.inHouseGateway, ...TIME_FIELDS.appGateway]);
 
+/** A flag in the forms a back end may write it, each with whether it reads as set. */
+export const FLAG_FORMS: [unknown, boolean][] = [
+  [1, true],
+  ['1', true],
+  ['true', true],
+  [true, true],
+  [0, false],
+  ['false', false],
+  ['', false],
+  [null, false],
+];
+
 /** Stands for a field left out of its record. */
 const LEFT_OUT = Symbol('left out');
 

@@ -3,6 +3,7 @@ import {Linking} from 'react-native';
 import Clipboard from '@react-native-clipboard/clipboard';
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import {getInvoiceAble, getNewOrderDetail} from '@/api';
+import {readTradeInOrderDetail} from '@/api/gatewayRecords';
 import {Confirm2} from '@/components';
 import {ORDER_DETAIL} from '@/router/hostPages';
 import {settings} from '@/settings';
@@ -279,6 +280,28 @@ test('a running bargain counts down; a tap reports it and opens the bargain page
   await settle();
   expect(host.events.at(-1)).toEqual(['basicInfo', 'limitbargain', 'android/newdetailPage']);
   expect(open).toHaveBeenCalledWith(portalPage('/n/#/activity/ofnewbargain/XN1'));
+});
+
+test.each<[string, (text: string) => string | number]>([
+  ['date texts', text => text],
+  ['milliseconds since the epoch', text => new Date(text).getTime()],
+])('times sent as %s show the creation, the visit, the hold and the bargain', async (_form, as) => {
+  jest.setSystemTime(new Date('2026-03-23T11:30:00').getTime());
+  const sent = order({
+    createdAt: as('2026-03-23T10:00:00'),
+    shopReservation: {
+      ...order().shopReservation,
+      startTime: as('2026-11-05T08:00:00'),
+      endTime: as('2026-11-05T09:30:00'),
+    },
+    bargain: fakeBargain({helpers: 3}),
+  });
+  await openPage(readTradeInOrderDetail(sent) ?? null);
+  expect(screen.getByText('创建时间：2026/03/23 10:00:00')).toBeTruthy();
+  expect(screen.getByText('预计到店时间：11月05日 08:00-09:00')).toBeTruthy();
+  expect(screen.getByText(/最晚保留至11月5日09:00/)).toBeTruthy();
+  expect(screen.getByText('剩余时间')).toBeTruthy();
+  expect(shownTime()).toBe('22 : 30 : 0 . 0');
 });
 
 test.each([

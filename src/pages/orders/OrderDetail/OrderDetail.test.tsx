@@ -3,11 +3,13 @@ import {Linking} from 'react-native';
 import Clipboard from '@react-native-clipboard/clipboard';
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import {fail, getOrderDetail, type Failure, type FlowStep} from '@/api';
+import {readRecycleOrder} from '@/api/appRecords';
 import {Confirm2} from '@/components';
 import {OLD_CHANGE_ONDOOR} from '@/router/hostPages';
 import {settings} from '@/settings';
 import {createStores, StoresProvider, type Stores} from '@/store';
 import {installTestHost} from '../../../../test/host';
+import {FLAG_FORMS} from '../../../../test/variants';
 import {mocked} from '../../../../test/operations';
 import OrderDetail from './OrderDetail';
 import {fakeRecycleOrder} from './fakes';
@@ -197,6 +199,23 @@ test.each([
   await openPage(fakeRecycleOrder({isCreditRecycle: true, amount, prePayAmount}));
   expect(screen.getByText(`已付预付款￥${prePayAmount}`)).toBeTruthy();
   expect(screen.getByText(right)).toBeTruthy();
+});
+
+test.each(FLAG_FORMS)(
+  'a prepaid flag sent as %j shows the prepayment: %s',
+  async (isCreditRecycle, shown) => {
+    await openPage(
+      readRecycleOrder({...fakeRecycleOrder({prePayAmount: 1000}), isCreditRecycle}) ?? null,
+    );
+    expect(screen.queryByText('已付预付款￥1000') !== null).toBe(shown);
+  },
+);
+
+test('an order sent without its product block shows no product row', async () => {
+  await openPage(readRecycleOrder({...fakeRecycleOrder(), submitOrderInfo: undefined}) ?? null);
+  expect(screen.getByText('商品信息')).toBeTruthy();
+  expect(screen.queryByText('查看详情')).toBeNull();
+  expect(screen.getByText('订单编号：R2026032501')).toBeTruthy();
 });
 
 test('coupon note and price-factor banner, which opens the activity page', async () => {

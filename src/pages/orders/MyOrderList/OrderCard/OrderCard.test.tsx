@@ -17,6 +17,7 @@ import {
   type Stores,
 } from '@/store';
 import {installTestHost, type TestHost} from '../../../../../test/host';
+import {FLAG_FORMS} from '../../../../../test/variants';
 import {fakeAbilities, fakeRecycleRecord, fakeTradeInRecord} from '../fakes';
 import {OrderCard} from './OrderCard';
 import {amountShown} from './amount';
@@ -139,16 +140,7 @@ describe('the card', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  test.each([
-    [1, true],
-    ['1', true],
-    ['true', true],
-    [true, true],
-    [0, false],
-    ['false', false],
-    ['', false],
-    [null, false],
-  ])(
+  test.each(FLAG_FORMS)(
     'a device that cannot be recycled, flagged %j: "无法回收" and "退货" show: %s',
     (flag, shown) => {
       show(recycleRow({isImeiRepeat: flag, availableOperations: [16]}));
