@@ -7,7 +7,7 @@ import type {Amm, InquiryRecord, OfNewProduct} from './types';
 
 /**
  * The old-device key list of a route: empty pieces (an empty text among them) are no keys, and
- * neither is a piece outside the keys' alphabet, which a crafted link could carry.
+ * neither is a piece that would change a request's path, which a crafted link could carry.
  */
 export function splitKeys(fastorderkey: unknown): string[] {
   if (fastorderkey === undefined || fastorderkey === null) {

@@ -232,6 +232,18 @@ describe('first show', () => {
   });
 
   test.each([
+    [
+      'outside letters and digits is kept as one key',
+      'IQA-%E4%BC%B0%E4%BB%B7%26x%3D1',
+      ['IQA', '估价&x=1'],
+    ],
+    ['that would change a path is left out', 'IQA-..%2FIQB-IQC%3Fx-IQD%23', ['IQA']],
+  ])('a link key %s', async (_case, keys, asked) => {
+    await openPage({query: `productId=2&skuId=${SKU_ID}&fastorderkey=${keys}`});
+    expect(api.inquiries).toHaveBeenCalledWith(asked);
+  });
+
+  test.each([
     ['productId', 'skuId=201&fastorderkey=IQA'],
     ['skuId', 'productId=2&skuId=&fastorderkey=IQA'],
     ['fastorderkey', 'productId=2&skuId=201'],
