@@ -175,3 +175,16 @@ test('re-opening a closed screen starts a fresh root, active once it listens', a
   expect(fresh).toEqual(['active']);
   expect(host.state.appState).toBe('active');
 });
+
+test('a fresh start waits for what the host does before it, once however often it is asked', async () => {
+  let done = () => {};
+  const beforeStart = jest.fn(() => new Promise<void>(resolve => (done = resolve)));
+  const {host} = hostWithApp({beforeStart});
+  host.restart();
+  host.restart();
+  expect(beforeStart).toHaveBeenCalledTimes(1);
+  expect(host.state.starts).toBe(1);
+  done();
+  await flush();
+  expect(host.state.starts).toBe(2);
+});

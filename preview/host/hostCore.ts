@@ -80,6 +80,12 @@ export type SimHostOptions = {
   inAppUriHost?: string;
   hostPageUriHost?: string;
   clock?: () => number;
+  /**
+   * Runs before each fresh start of the module; the start waits for it. The
+   * preview's host ends the stand-ins' session cookie here, as a host that
+   * starts its screen anew knows the user by its token alone.
+   */
+  beforeStart?: () => Promise<unknown>;
 };
 
 export const DEFAULT_HOST_DATA: HostData = {
@@ -155,6 +161,8 @@ export class SimHost {
   private listeners = new Set<() => void>();
   private appStateListeners = new Set<(state: AppStateName) => void>();
   private pendingStart = false;
+  private starting = false;
+  private beforeStart?: () => Promise<unknown>;
   readonly inAppPrefix: string;
   readonly hostPageUriHost: string;
   private clock: () => number;
@@ -164,6 +172,7 @@ export class SimHost {
     this.inAppPrefix = `kiv://${options.inAppUriHost ?? 'velmo'}`;
     this.hostPageUriHost = options.hostPageUriHost ?? 'native';
     this.clock = options.clock ?? (() => Date.now());
+    this.beforeStart = options.beforeStart;
     this.current = {
       data: {...(options.data ?? DEFAULT_HOST_DATA)},
       alerts: [],
@@ -257,6 +266,23 @@ export class SimHost {
    * the foreground with the launch URL once it listens, as at a cold start.
    */
   restart() {
+    if (this.starting) {
+      return;
+    }
+    if (!this.beforeStart) {
+      this.start();
+      return;
+    }
+    this.starting = true;
+    this.beforeStart()
+      .catch(() => undefined)
+      .then(() => {
+        this.starting = false;
+        this.start();
+      });
+  }
+
+  private start() {
     this.appStateListeners.clear();
     this.pendingStart = Boolean(this.current.launchUrl);
     this.update({

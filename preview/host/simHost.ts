@@ -29,6 +29,19 @@ function startLink(inAppPrefix: string): string | null {
   return given || null;
 }
 
+/**
+ * A fresh start knows the user by the host's token alone: the stand-ins forget
+ * the session cookie an SMS login set in the run before. Without stand-ins the
+ * answer is a 404, and the start goes ahead all the same.
+ */
+function endStandInSession(): Promise<unknown> {
+  return fetch('/sim/host/start', {
+    method: 'POST',
+    headers: {'Content-Type': 'application/json'},
+    body: '{}',
+  });
+}
+
 /** The one simulated host of the page; kept on the global so every bundle copy shares it. */
 export function simHost(): SimHost {
   const g = globalThis as PreviewGlobals;
@@ -40,6 +53,7 @@ export function simHost(): SimHost {
       launchUrl: startLink(`kiv://${inAppUriHost ?? 'velmo'}`),
       inAppUriHost,
       hostPageUriHost: env.VELMO_HOST_PAGE_URI_HOST,
+      beforeStart: endStandInSession,
     });
   }
   return g.__velmoHost;

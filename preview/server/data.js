@@ -157,6 +157,13 @@ function createData({clock, extraOrders = 0}) {
     return (token && sessions.byToken.get(token)) || (sid && sessions.bySid.get(sid)) || null;
   }
 
+  /** A session cookie no longer logs in; a token bound to the same login still does. */
+  function endCookieSession(sid) {
+    if (sid) {
+      sessions.bySid.delete(sid);
+    }
+  }
+
   function login(mobile, token) {
     const known = fixtures.users.users.find(u => u.mobile === mobile);
     const user = known
@@ -336,6 +343,7 @@ function createData({clock, extraOrders = 0}) {
     own,
     mine,
     sessionOf,
+    endCookieSession,
     login,
     newCaptcha,
     solveCaptcha,

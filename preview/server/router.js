@@ -285,8 +285,7 @@ function createRouter({initial, clock, keys, allowedOrigins = []}) {
   // origin gets no CORS headers, so the browser keeps the answer from it.
   function corsHeaders(req) {
     const origin = req.headers.origin;
-    const own = [`http://${req.headers.host}`, `https://${req.headers.host}`];
-    if (!origin || (!own.includes(origin) && !allowedOrigins.includes(origin))) {
+    if (!origin || !isOwnOrigin(req, origin)) {
       return {};
     }
     return {
@@ -294,6 +293,44 @@ function createRouter({initial, clock, keys, allowedOrigins = []}) {
       'Access-Control-Allow-Credentials': 'true',
       Vary: 'Origin',
     };
+  }
+
+  function isOwnOrigin(req, origin) {
+    return (
+      [`http://${req.headers.host}`, `https://${req.headers.host}`].includes(origin) ||
+      allowedOrigins.includes(origin)
+    );
+  }
+
+  /**
+   * Why a request that changes the knobs, the data or the sessions is refused, or
+   * null. A browser says where a request comes from (Origin, or Sec-Fetch-Site):
+   * only the preview's own page may post, and only JSON, which another site
+   * cannot send without asking first. A client that says nothing of its origin
+   * is no browser page (a test, a script on this machine) and is held to the
+   * JSON rule alone.
+   */
+  function refuseChange(req) {
+    if (req.method !== 'POST') {
+      return {status: 405, body: {message: '只接受 POST'}, headers: {Allow: 'POST'}};
+    }
+    const origin = req.headers.origin;
+    const site = req.headers['sec-fetch-site'];
+    const foreign =
+      origin !== undefined
+        ? !isOwnOrigin(req, origin)
+        : site !== undefined && site !== 'same-origin' && site !== 'none';
+    if (foreign) {
+      return {status: 403, body: {message: '只接受预览页面自己的请求'}};
+    }
+    const type = String(req.headers['content-type'] || '')
+      .split(';')[0]
+      .trim()
+      .toLowerCase();
+    if (type !== 'application/json') {
+      return {status: 415, body: {message: '只接受 JSON（application/json）'}};
+    }
+    return null;
   }
 
   function sendJson(res, status, body, headers = {}) {
@@ -331,7 +368,23 @@ function createRouter({initial, clock, keys, allowedOrigins = []}) {
     return null;
   }
 
+  // Addresses that change the stand-ins; every method but GET on /sim/control.
+  const CHANGES = new Set(['/sim/reset', '/sim/host/login', '/sim/host/start']);
+
   async function control(req, res, pathname, cors) {
+    const reading = req.method === 'GET' || req.method === 'HEAD';
+    if (CHANGES.has(pathname) || (pathname === '/sim/control' && !reading)) {
+      const refused = refuseChange(req);
+      if (refused) {
+        req.resume();
+        sendJson(res, refused.status, refused.body, {
+          ...cors,
+          ...refused.headers,
+          Connection: 'close',
+        });
+        return;
+      }
+    }
     if (pathname === '/sim/control') {
       if (req.method === 'POST') {
         const body = await jsonBody(req, res, cors);
@@ -386,6 +439,22 @@ function createRouter({initial, clock, keys, allowedOrigins = []}) {
       const token = crypto.randomUUID();
       state.data.login(mobile, token);
       sendJson(res, 200, {token}, cors);
+      return;
+    }
+    if (pathname === '/sim/host/start') {
+      // The host starts the module afresh: what an SMS login kept in the session
+      // cookie ends with the module's run; across starts only the host's token
+      // says who the user is.
+      state.data.endCookieSession(parseCookies(req.headers.cookie)[SESSION_COOKIE]);
+      sendJson(
+        res,
+        200,
+        {},
+        {
+          ...cors,
+          'Set-Cookie': `${SESSION_COOKIE}=; Path=/; Max-Age=0; HttpOnly; SameSite=Lax`,
+        },
+      );
       return;
     }
     if (pathname === '/sim/host/shops') {

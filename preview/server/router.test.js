@@ -99,7 +99,11 @@ describe('a body beyond 1 MB', () => {
     ['the control knobs', '/sim/control'],
     ['the host login', '/sim/host/login'],
   ])('of 64 MB to %s answers 413 and keeps none of it', async (_to, to) => {
-    const res = await fetch(`${server.url}${to}`, {method: 'POST', body: big});
+    const res = await fetch(`${server.url}${to}`, {
+      method: 'POST',
+      headers: {'Content-Type': 'application/json'},
+      body: big,
+    });
     expect(res.status).toBe(413);
     expect(server.sim.state.received).toEqual([]);
     await stillServing();
@@ -203,6 +207,68 @@ describe('CORS', () => {
   });
 });
 
+describe('the addresses that change the stand-ins', () => {
+  const JSON_TYPE = 'application/json';
+  const ask = (pathname, {method = 'POST', type = JSON_TYPE, ...headers} = {}) =>
+    fetch(`${server.url}${pathname}`, {
+      method,
+      headers: {...(type ? {'Content-Type': type} : {}), ...headers},
+      body: method === 'POST' ? JSON.stringify({delayMs: 900}) : undefined,
+    });
+  const changed = () => server.sim.state.knobs.delayMs === 900;
+
+  it.each([
+    ['a text/plain post from another site', {type: 'text/plain', origin: 'https://evil.example'}],
+    ['JSON from another site', {origin: 'https://evil.example'}],
+    ['JSON from another port on the same machine', {origin: () => server.url.replace(/\d+$/, '1')}],
+    ['a form post from another site', {type: 'application/x-www-form-urlencoded', origin: 'null'}],
+    ['a browser post that names no origin but another site', {'sec-fetch-site': 'cross-site'}],
+    ['a post from the same site but another origin', {'sec-fetch-site': 'same-site'}],
+  ])('refuse %s', async (_what, options) => {
+    const {origin, ...rest} = options;
+    const headers = origin
+      ? {...rest, origin: typeof origin === 'function' ? origin() : origin}
+      : rest;
+    for (const pathname of ['/sim/control', '/sim/reset']) {
+      server.sim.state.knobs.delayMs = 5;
+      const res = await ask(pathname, headers);
+      expect(res.status).toBe(403);
+      expect(server.sim.state.knobs.delayMs).toBe(5);
+    }
+  });
+
+  it.each([
+    ['text/plain', 'text/plain;charset=UTF-8'],
+    ['a form', 'application/x-www-form-urlencoded'],
+    ['no type', undefined],
+  ])('refuse %s even from a client that names no origin', async (_what, type) => {
+    const res = await ask('/sim/control', {type: type ?? ''});
+    expect(res.status).toBe(415);
+    expect(changed()).toBe(false);
+  });
+
+  it('take JSON from the preview page itself and from a test client', async () => {
+    expect(
+      (await ask('/sim/control', {origin: server.url, 'sec-fetch-site': 'same-origin'})).status,
+    ).toBe(200);
+    expect(changed()).toBe(true);
+    server.sim.reset();
+    expect(
+      (await ask('/sim/control', {'Content-Type': 'application/json; charset=utf-8'})).status,
+    ).toBe(200);
+    expect(changed()).toBe(true);
+  });
+
+  it('reset only on a post', async () => {
+    server.sim.state.knobs.delayMs = 5;
+    const res = await ask('/sim/reset', {method: 'GET'});
+    expect(res.status).toBe(405);
+    expect(server.sim.state.knobs.delayMs).toBe(5);
+    expect((await ask('/sim/reset')).status).toBe(200);
+    expect(server.sim.state.knobs.delayMs).toBe(0);
+  });
+});
+
 it('keeps the picture cache within its size, dropping the least recently used', () => {
   const limit = images.cacheLimit(60 * 1024);
   try {
@@ -222,7 +288,11 @@ it('keeps the picture cache within its size, dropping the least recently used', 
 
 describe('a random fault mix', () => {
   const control = body =>
-    fetch(`${server.url}/sim/control`, {method: 'POST', body: JSON.stringify(body)});
+    fetch(`${server.url}/sim/control`, {
+      method: 'POST',
+      headers: {'Content-Type': 'application/json'},
+      body: JSON.stringify(body),
+    });
   const mix = seed => ({
     '*': {
       type: 'mix',
@@ -288,6 +358,7 @@ describe('a random fault mix', () => {
 it('does the work of a delayed request at once and only holds its reply back', async () => {
   await fetch(`${server.url}/sim/control`, {
     method: 'POST',
+    headers: {'Content-Type': 'application/json'},
     body: JSON.stringify({faults: {'/common/getsmscaptcha': {type: 'delay', ms: 400}}}),
   });
   const body = JSON.stringify({mobile: '13900002222', type: '1'});

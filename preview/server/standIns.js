@@ -26,11 +26,12 @@
  * signature time window and order times), `dialect` ('standard' or 'alternate': the other way
  * a back end may write the same answers, see dialect.js), `appKey` and `gatewayKey` (default:
  * the preview's, from previewSettings.js), `allowedOrigins` (pages on other
- * origins that may read the answers; the server's own origin always may). Start-up values come from
- * VELMO_SIM_DELAY_MS, VELMO_SIM_FAULTS (JSON), VELMO_SIM_EXTRA_ORDERS and VELMO_SIM_DIALECT
- * unless given. At run time: GET /sim/control reads them, POST /sim/control
- * {delayMs?, faults?, extraOrders?, dialect?} sets them,
- * /sim/reset resets everything, GET /sim/log lists recent requests.
+ * origins that may read the answers and post to the knobs; the server's own origin always may).
+ * Start-up values come from VELMO_SIM_DELAY_MS, VELMO_SIM_FAULTS (JSON), VELMO_SIM_EXTRA_ORDERS
+ * and VELMO_SIM_DIALECT unless given. At run time: GET /sim/control reads them, POST
+ * /sim/control {delayMs?, faults?, extraOrders?, dialect?} sets them, POST /sim/reset resets
+ * everything, GET /sim/log lists recent requests. Posts are JSON only, and a browser's only from
+ * the preview's own origin.
  *
  * Fixed codes for the preview: SMS code 123456; the image captcha's text is
  * drawn in its picture (and listed by GET /sim/control under `captchas`).

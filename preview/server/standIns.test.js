@@ -10,7 +10,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.sim.reset());
 
-function signedUrl(path, values = {}, {key = KEY, body} = {}) {
+function signedUrl(path, values = {}, {key = KEY, body, token = 'tok'} = {}) {
   const ts = Math.round(Date.now() / 1000);
   const payload =
     body ??
@@ -21,10 +21,12 @@ function signedUrl(path, values = {}, {key = KEY, body} = {}) {
   const query = Object.entries(values)
     .map(([k, v]) => `&${k}=${encodeURIComponent(v)}`)
     .join('');
-  return `${server.url}${path}?appId=10001&token=tok&timestamp=${ts}&sign=${md5(
+  return `${server.url}${path}?appId=10001&token=${token}&timestamp=${ts}&sign=${md5(
     `10001${key}${ts}${payload}`,
   )}${query}`;
 }
+
+const JSON_TYPE = {'Content-Type': 'application/json'};
 
 const post = (path, body) =>
   fetch(signedUrl(path, {}, {body: JSON.stringify(body)}), {
@@ -154,6 +156,7 @@ it('demands an image captcha after two SMS codes, refuses a wrong one, and logs 
 it('sets delay and faults from the control endpoint and logs requests without their query', async () => {
   await fetch(`${server.url}/sim/control`, {
     method: 'POST',
+    headers: JSON_TYPE,
     body: JSON.stringify({delayMs: 150, faults: {'/cities/enabled': 'html'}}),
   });
   const started = Date.now();
@@ -168,7 +171,7 @@ it('sets delay and faults from the control endpoint and logs requests without th
     path: '/sim/trade-in/test/api/cities/enabled',
     status: 200,
   });
-  await fetch(`${server.url}/sim/reset`, {method: 'POST'});
+  await fetch(`${server.url}/sim/reset`, {method: 'POST', headers: JSON_TYPE});
   expect(await fetch(`${server.url}/sim/control`).then(r => r.json())).toMatchObject({
     delayMs: 0,
     faults: {},
@@ -203,7 +206,11 @@ it('forwards an overridden base path to its target, query and body unchanged', a
 
 describe('host login', () => {
   const hostLogin = body =>
-    fetch(`${server.url}/sim/host/login`, {method: 'POST', body: JSON.stringify(body)});
+    fetch(`${server.url}/sim/host/login`, {
+      method: 'POST',
+      headers: JSON_TYPE,
+      body: JSON.stringify(body),
+    });
 
   it('hands out a token that the app gateway then knows as logged in', async () => {
     const res = await hostLogin({mobile: '13812341234', code: '123456'});
@@ -231,7 +238,11 @@ describe('host login', () => {
 
 describe('the alternate dialect', () => {
   const control = body =>
-    fetch(`${server.url}/sim/control`, {method: 'POST', body: JSON.stringify(body)});
+    fetch(`${server.url}/sim/control`, {
+      method: 'POST',
+      headers: JSON_TYPE,
+      body: JSON.stringify(body),
+    });
   const product = () =>
     fetch(signedUrl('/sim/trade-in/test/api/brand_new_products/1', {region_id: 21})).then(r =>
       r.json(),
@@ -249,7 +260,7 @@ describe('the alternate dialect', () => {
     expect(await fetch(`${server.url}/sim/control`).then(r => r.json())).toMatchObject({
       dialect: 'alternate',
     });
-    await fetch(`${server.url}/sim/reset`, {method: 'POST'});
+    await fetch(`${server.url}/sim/reset`, {method: 'POST', headers: JSON_TYPE});
     expect(await product()).toEqual(standard);
   });
 
@@ -273,5 +284,48 @@ describe('the alternate dialect', () => {
       data: {createdAt: Date.parse('2026-03-23T10:00:00+08:00'), isCreditRecycle: 1},
     });
     expect(inDialect('alternate', 'appGateway', {code: 1020, data: null})).toEqual({code: 1020});
+  });
+});
+
+describe('a fresh start of the module', () => {
+  const mobile = '13900005555';
+  // Without a host token the app signs every request with a token of its own.
+  const loginUser = cookie =>
+    fetch(signedUrl('/sim/app-gateway/test/user/getloginuser', {}, {token: crypto.randomUUID()}), {
+      headers: {cookie},
+    }).then(r => r.json());
+  const smsLogin = async token => {
+    const send = (route, body) =>
+      fetch(signedUrl(route, {}, {body: JSON.stringify(body), token}), {
+        method: 'POST',
+        body: JSON.stringify(body),
+      });
+    await send('/sim/app-gateway/test/common/getsmscaptcha', {mobile, type: '1'});
+    const res = await send('/sim/app-gateway/test/user/loginbycaptcha', {
+      mobile,
+      smsCaptcha: '123456',
+    });
+    return res.headers.get('set-cookie').split(';')[0];
+  };
+  const start = cookie =>
+    fetch(`${server.url}/sim/host/start`, {method: 'POST', headers: {...JSON_TYPE, cookie}});
+
+  it('ends the login an SMS code made for a host without a token', async () => {
+    const cookie = await smsLogin(crypto.randomUUID());
+    expect((await loginUser(cookie)).data.mobile).toBe(mobile);
+
+    const res = await start(cookie);
+    expect(res.headers.get('set-cookie')).toMatch(/^velmo_sim_sid=;.*Max-Age=0/);
+    // Even a browser that kept the old cookie is logged out.
+    expect(await loginUser(cookie)).toMatchObject({code: 1010});
+  });
+
+  it("keeps the login of the host's token", async () => {
+    const cookie = await smsLogin('host-token-9');
+    await start(cookie);
+    const body = await fetch(
+      signedUrl('/sim/app-gateway/test/user/getloginuser', {}, {token: 'host-token-9'}),
+    ).then(r => r.json());
+    expect(body.data.mobile).toBe(mobile);
   });
 });
