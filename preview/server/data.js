@@ -211,6 +211,23 @@ function createData({clock, extraOrders = 0}) {
     return false;
   }
 
+  /**
+   * The model a product's title names: the brand and the words after it up to
+   * the first Chinese word ("星岚 S30 Ultra 影像旗舰" is 星岚 S30 Ultra), so two
+   * models of one series keep their own names.
+   */
+  function modelName(title) {
+    const [brand, ...rest] = String(title).split(' ');
+    const model = [];
+    for (const word of rest) {
+      if (/[\u2e80-\u9fff]/.test(word)) {
+        break;
+      }
+      model.push(word);
+    }
+    return [brand, ...model].join(' ');
+  }
+
   function picture(path) {
     const m = path.match(/^product\/(\d+)\/(banner|sku|introduction|params|service)\/(\d+)\.png$/);
     if (m) {
@@ -225,7 +242,7 @@ function createData({clock, extraOrders = 0}) {
       const hex = fixtures.products.colours[colourId] || '#8d99ae';
       const colour =
         (colourOption.values.find(v => String(v.id) === String(colourId)) || {}).value || '';
-      const name = product.title.split(' ').slice(0, 2).join(' ');
+      const name = modelName(product.title);
       if (m[2] === 'banner') {
         return images.productPicture({
           kind: product.kind,

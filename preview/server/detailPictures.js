@@ -139,21 +139,50 @@ function featurePicture({kind, hex, name, feature, index}) {
   });
 }
 
-/** The parameter table: a heading band and rows of label and value. */
+/** About how wide `body` is drawn at `size`: CJK characters a full em, others about half. */
+function textWidth(body, size) {
+  return [...body].reduce((sum, ch) => sum + (ch.codePointAt(0) >= 0x2e80 ? 1 : 0.56), 0) * size;
+}
+
+/**
+ * `body` in lines no wider than `width`, broken after a list mark or a space
+ * where one is near, else between any two characters.
+ */
+function wrapLines(body, size, width) {
+  const lines = [];
+  let line = '';
+  for (const ch of body) {
+    if (line && textWidth(line + ch, size) > width) {
+      const at = Math.max(line.lastIndexOf('、'), line.lastIndexOf(' '), line.lastIndexOf('/'));
+      const cut = at > line.length / 2 ? at + 1 : line.length;
+      lines.push(line.slice(0, cut).trimEnd());
+      line = line.slice(cut).trimStart();
+    }
+    line += ch;
+  }
+  return line ? [...lines, line] : lines;
+}
+
+/** The parameter table: a heading band and rows of label and value, a long value on more lines. */
 function specPicture({hex, name, title, rows}) {
-  return cached(`t:${name}:${title}:${rows.length}`, () => {
-    const rowH = 84;
+  return cached(`t:${name}:${title}:${JSON.stringify(rows)}`, () => {
+    const lineH = 40;
+    const pad = 22;
     const top = 200;
-    const h = top + rows.length * rowH + 60;
+    let y = top;
     const body = rows
       .map(([label, value], i) => {
-        const y = top + i * rowH;
+        const lines = wrapLines(String(value), 28, 430);
+        const rowH = pad * 2 + lines.length * lineH;
+        const at = y;
+        y += rowH;
         return `
-        <rect x="40" y="${y}" width="670" height="${rowH}" fill="${i % 2 ? '#fff' : '#f6f7f9'}"/>
-        ${text(70, y + 53, 28, '#888', label)}
-        ${text(250, y + 53, 28, '#222', value)}`;
+        <rect x="40" y="${at}" width="670" height="${rowH}" fill="${i % 2 ? '#fff' : '#f6f7f9'}"/>
+        ${text(70, at + pad + 31, 28, '#888', label)}
+        ${lines.map((line, n) => text(250, at + pad + 31 + n * lineH, 28, '#222', line)).join('')}`;
       })
       .join('');
+    const h = y + 60;
     return svg(
       h,
       `<rect width="${W}" height="${h}" fill="#fff"/>
@@ -163,7 +192,7 @@ function specPicture({hex, name, title, rows}) {
       <rect x="40" y="150" width="670" height="4" fill="${shade(hex, -10)}"/>
       ${body}
       <rect x="40" y="${top}" width="670" height="${
-        rows.length * rowH
+        y - top
       }" fill="none" stroke="#eceef1" stroke-width="2"/>`,
     );
   });
@@ -200,4 +229,4 @@ function servicePicture({name}) {
   });
 }
 
-module.exports = {featurePicture, specPicture, servicePicture};
+module.exports = {featurePicture, specPicture, servicePicture, wrapLines, textWidth};

@@ -1,4 +1,5 @@
 // Pictures match what they show: the drawing follows the category and the colour.
+const {Resvg} = require('@resvg/resvg-js');
 const {createData} = require('./data');
 const images = require('./images');
 
@@ -26,6 +27,11 @@ it.each([
     () => data.picture('product/1/introduction/2.png'),
   ],
   [
+    'the banners of two models of one series in one colour',
+    () => data.picture('product/1/banner/1.png'),
+    () => data.picture('product/2/banner/1.png'),
+  ],
+  [
     'the two halves of the parameter table',
     () => data.picture('product/1/params/1.png'),
     () => data.picture('product/1/params/2.png'),
@@ -46,3 +52,31 @@ it.each([
     hexes.some(hex => Buffer.compare(drawn, images.labelPicture(model.name, hex, kind)) === 0),
   ).toBe(true);
 });
+
+/** The RGBA pixels of a PNG, read back through the renderer that drew it. */
+function pixelsOf(png) {
+  const probe = new Resvg(
+    `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink"><image xlink:href="data:image/png;base64,${png.toString('base64')}"/></svg>`,
+  );
+  const image = probe.render();
+  return {width: image.width, height: image.height, pixels: image.pixels};
+}
+
+it.each([1, 2, 3, 4].flatMap(product => [1, 2].map(half => [product, half])))(
+  'the parameter table of product %i (half %i) keeps every value inside the picture',
+  (product, half) => {
+    const {width, height, pixels} = pixelsOf(data.picture(`product/${product}/params/${half}.png`));
+    expect(width).toBe(750);
+    // Right of the table's border the picture is blank paper, down to its foot.
+    const inked = [];
+    for (let y = 0; y < height; y++) {
+      for (let x = 716; x < width; x++) {
+        const at = (y * width + x) * 4;
+        if (Math.min(pixels[at], pixels[at + 1], pixels[at + 2]) <= 240) {
+          inked.push([x, y]);
+        }
+      }
+    }
+    expect(inked.slice(0, 3)).toEqual([]);
+  },
+);
