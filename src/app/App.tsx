@@ -6,6 +6,7 @@ import {cutDeepLink, isQuerySet, linkParams} from '@/router/link';
 import {Confirm2} from '@/components/overlays/Confirm2';
 import {Loading} from '@/components/overlays/Loading';
 import {Toast} from '@/components/overlays/Toast';
+import {ScreenLayerHost} from '@/components/overlays/ScreenLayer';
 import {hostModule} from '@/native/hostModule';
 import {createNavigator} from './createNavigator';
 import {ErrorBoundary} from './ErrorBoundary';
@@ -88,7 +89,9 @@ export function App({stores = registry}: {stores?: Stores}) {
     <StoresProvider value={stores}>
       <ErrorBoundary onBack={closeHostScreen}>
         <View style={styles.root}>
-          <Navigator />
+          <ScreenLayerHost>
+            <Navigator />
+          </ScreenLayerHost>
           <Loading />
           <Toast />
           <Confirm2 />

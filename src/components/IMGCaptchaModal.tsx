@@ -1,6 +1,7 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
 import {Image, StyleSheet, Text, TextInput, TouchableOpacity, View} from 'react-native';
 import {getIMGCaptcha} from '@/api';
+import {ScreenLayer} from './overlays/ScreenLayer';
 import {pictureOf} from './a11y';
 import {rem} from '@/components/format';
 import {useBusy} from './useBusy';
@@ -23,12 +24,16 @@ export function secureImage(address: string): string {
 }
 
 /** The image captcha: the caller repeats its own request with the typed text, and removes the modal. */
-export function IMGCaptchaModal({
-  title,
-  captchaIMG,
-  commitHandler,
-  cancelHandler,
-}: IMGCaptchaModalProps) {
+/** Over the whole screen, header and all: the page behind cannot be touched or read. */
+export function IMGCaptchaModal(props: IMGCaptchaModalProps) {
+  return (
+    <ScreenLayer>
+      <CaptchaBox {...props} />
+    </ScreenLayer>
+  );
+}
+
+function CaptchaBox({title, captchaIMG, commitHandler, cancelHandler}: IMGCaptchaModalProps) {
   const [img, setImg] = useState(captchaIMG || '');
   const [value, setValue] = useState('');
   const [commitAvailable, setCommitAvailable] = useState(false);

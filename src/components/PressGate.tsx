@@ -37,6 +37,10 @@ export type PressGateProps = {
 /** The enclosing gate: a sheet that goes away shuts it for a moment. */
 const GateContext = createContext<{shutFor(ms: number): void} | null>(null);
 
+/** For a layer drawn away from its page: the page's gate, to hand on with `GateProvider`. */
+export const useGate = () => useContext(GateContext);
+export const GateProvider = GateContext.Provider;
+
 /**
  * Keeps presses away from what it wraps until that has appeared: while its transition runs,
  * and in its first FIRST_PRESS_MS in any case. The second tap of the double tap that opened a

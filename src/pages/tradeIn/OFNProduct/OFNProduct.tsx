@@ -15,6 +15,7 @@ import {direct, prefetchedAsk} from '@/api/prefetch';
 import {BackTop} from '@/components/BackTop';
 import {LoadFailed} from '@/components/LoadFailed';
 import {PressGate} from '@/components/PressGate';
+import {ScreenLayer} from '@/components/overlays/ScreenLayer';
 import {rem} from '@/components/format';
 import {Swiper} from '@/components/Swiper';
 import {VelmoButton} from '@/components/VelmoButton';
@@ -250,36 +251,51 @@ const BackTopLayer = observer(function BackTopLayerView({
   ) : null;
 });
 
+// Drawn over the screen by the layer host: the sheet reads the page's state itself, so a
+// chip tap redraws it there and nothing here has to hand it on again.
 const ChooserLayer = observer(function ChooserLayerView({
   state,
   currentLink,
 }: PartProps & {currentLink: string}) {
   return state.isSkuModalShow ? (
-    <PressGate style={styles.sheet}>
-      <SkuModal
-        currentLink={currentLink}
-        productOptions={state.productOptions}
-        chosenSku={state.chosenSku}
-        defaultSku={state.defaultSku}
-        skus={state.skus ?? NO_SKUS}
-        isSubmit={state.isSubmit}
-        hasProducts={state.hasProducts}
-        enabledCity={state.enabledCity}
-        changeSubmitSku={state.changeSubmitSku}
-        cancelHandler={state.hideSkuModal}
-        chosenSkuChangeHandler={state.chosenSkuChangeHandler}
-      />
-    </PressGate>
+    <ScreenLayer>
+      <PressGate style={styles.sheet}>
+        <ChooserSheet state={state} currentLink={currentLink} />
+      </PressGate>
+    </ScreenLayer>
   ) : null;
+});
+
+const ChooserSheet = observer(function ChooserSheetView({
+  state,
+  currentLink,
+}: PartProps & {currentLink: string}) {
+  return (
+    <SkuModal
+      currentLink={currentLink}
+      productOptions={state.productOptions}
+      chosenSku={state.chosenSku}
+      defaultSku={state.defaultSku}
+      skus={state.skus ?? NO_SKUS}
+      isSubmit={state.isSubmit}
+      hasProducts={state.hasProducts}
+      enabledCity={state.enabledCity}
+      changeSubmitSku={state.changeSubmitSku}
+      cancelHandler={state.hideSkuModal}
+      chosenSkuChangeHandler={state.chosenSkuChangeHandler}
+    />
+  );
 });
 
 const NO_SKUS: Sku[] = [];
 
 const StepLayer = observer(function StepLayerView({state}: PartProps) {
   return state.isStepModalShow ? (
-    <PressGate style={styles.sheet}>
-      <StepModal cancelHandler={state.hideStepModal} />
-    </PressGate>
+    <ScreenLayer>
+      <PressGate style={styles.sheet}>
+        <StepModal cancelHandler={state.hideStepModal} />
+      </PressGate>
+    </ScreenLayer>
   ) : null;
 });
 

@@ -1,5 +1,6 @@
 import {ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {rem} from '@/components/format';
+import {ScreenLayer} from '@/components/overlays/ScreenLayer';
 import type {TimeSlot} from '../types';
 
 type TimePickerProps = {
@@ -9,8 +10,16 @@ type TimePickerProps = {
   cancelHandler: () => void;
 };
 
-/** The visit time sheet; slots are told apart by their label. */
-export function TimePicker({slots, chosen, chooseHandler, cancelHandler}: TimePickerProps) {
+/** The visit time sheet, over the whole screen; slots are told apart by their label. */
+export function TimePicker(props: TimePickerProps) {
+  return (
+    <ScreenLayer>
+      <TimePickerSheet {...props} />
+    </ScreenLayer>
+  );
+}
+
+function TimePickerSheet({slots, chosen, chooseHandler, cancelHandler}: TimePickerProps) {
   return (
     <View style={styles.layer}>
       <TouchableOpacity

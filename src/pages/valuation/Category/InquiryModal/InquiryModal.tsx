@@ -4,6 +4,7 @@ import {observer} from 'mobx-react-lite';
 import {rem} from '@/components/format';
 import {LoadFailed} from '@/components/LoadFailed';
 import {PressGate} from '@/components/PressGate';
+import {ScreenLayer} from '@/components/overlays/ScreenLayer';
 import {useBusy} from '@/components/useBusy';
 import {VelmoButton} from '@/components/VelmoButton';
 import {helperHOC, type NavigatorProps} from '@/router/helperPageHOC';
@@ -137,7 +138,18 @@ function InquiryModalSheet({
   );
 }
 
-export const InquiryModal = helperHOC(observer(InquiryModalSheet));
+const ObservedSheet = observer(InquiryModalSheet);
+
+// Over the whole screen, header and all, like every sheet with a mask.
+function InquiryModalLayer(props: InquiryModalProps) {
+  return (
+    <ScreenLayer>
+      <ObservedSheet {...props} />
+    </ScreenLayer>
+  );
+}
+
+export const InquiryModal = helperHOC(InquiryModalLayer);
 
 const styles = StyleSheet.create({
   layer: {position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 20, elevation: 20},

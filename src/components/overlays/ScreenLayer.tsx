@@ -1,0 +1,132 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+import {StyleSheet, View} from 'react-native';
+import {
+  NavigationContext,
+  NavigationRouteContext,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import {GateProvider, useGate} from '../PressGate';
+import {LAYER_SCREEN} from './layers';
+
+type Layers = {
+  put(id: string, node: ReactNode): void;
+  drop(id: string): void;
+};
+
+const LayersContext = createContext<Layers | null>(null);
+
+/**
+ * Holds the navigator and draws above it, header and all, what pages show in a
+ * `ScreenLayer`. While a layer shows, the navigator underneath is hidden from
+ * screen readers, so the header's back button cannot be reached behind a mask.
+ */
+export function ScreenLayerHost({children}: {children: ReactNode}) {
+  const [layers, setLayers] = useState<ReadonlyMap<string, ReactNode>>(() => new Map());
+  const api = useMemo<Layers>(
+    () => ({
+      put: (id, node) => setLayers(old => new Map(old).set(id, node)),
+      drop: id =>
+        setLayers(old => {
+          if (!old.has(id)) {
+            return old;
+          }
+          const next = new Map(old);
+          next.delete(id);
+          return next;
+        }),
+    }),
+    [],
+  );
+  const isCovered = layers.size > 0;
+  return (
+    <LayersContext.Provider value={api}>
+      <View style={styles.fill} aria-hidden={isCovered}>
+        {children}
+      </View>
+      {[...layers].map(([id, node]) => (
+        <View key={id} style={styles.layer} pointerEvents="box-none">
+          {node}
+        </View>
+      ))}
+    </LayersContext.Provider>
+  );
+}
+
+/** Whether the page around is the one on top; outside a navigator it always is. */
+function useIsOnTop(navigation: NavigationProp<ParamListBase> | undefined): boolean {
+  const [isOnTop, setIsOnTop] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) {
+      return;
+    }
+    setIsOnTop(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setIsOnTop(true));
+    const offBlur = navigation.addListener('blur', () => setIsOnTop(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return isOnTop;
+}
+
+/**
+ * A page's sheet or mask, drawn over the whole screen (the navigator's header
+ * too) while its page is on top. Without a host around, as a page drawn alone,
+ * it stays where it stands.
+ */
+export function ScreenLayer({children}: {children: ReactNode}) {
+  const layers = useContext(LayersContext);
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  const gate = useGate();
+  const isOnTop = useIsOnTop(navigation);
+  const id = useId();
+
+  // Every drawing of the page hands the host the layer's new content.
+  useLayoutEffect(() => {
+    if (!layers) {
+      return;
+    }
+    if (isOnTop) {
+      layers.put(
+        id,
+        // Drawn by the host, the content still belongs to its page's screen, and a sheet
+        // that goes away still shuts its page's press gate.
+        <NavigationContext.Provider value={navigation}>
+          <NavigationRouteContext.Provider value={route}>
+            <GateProvider value={gate}>{children}</GateProvider>
+          </NavigationRouteContext.Provider>
+        </NavigationContext.Provider>,
+      );
+    } else {
+      layers.drop(id);
+    }
+  });
+  useLayoutEffect(() => () => layers?.drop(id), [layers, id]);
+
+  return layers ? null : <>{children}</>;
+}
+
+const styles = StyleSheet.create({
+  fill: {flex: 1},
+  layer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: LAYER_SCREEN,
+    elevation: LAYER_SCREEN,
+  },
+});
