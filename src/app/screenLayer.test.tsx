@@ -6,7 +6,12 @@ import {TimePicker} from '@/pages/tradeIn/OFNSubmitOrder/sections/TimePicker';
 import {InquiryModal} from '@/pages/valuation/Category/InquiryModal/InquiryModal';
 import {ScreenLayer, ScreenLayerHost} from '@/components/overlays/ScreenLayer';
 import {PressGate} from '@/components/PressGate';
-import {helperPageHOC, type Navigator, type NavigatorProps} from '@/router/helperPageHOC';
+import {
+  helperHOC,
+  helperPageHOC,
+  type Navigator,
+  type NavigatorProps,
+} from '@/router/helperPageHOC';
 import {routeTable} from '@/router/routeTable';
 import * as P from '@/router/pageNames';
 import {createStores, StoresProvider} from '@/store';
@@ -14,6 +19,15 @@ import {createNavigator, type RouteConfig} from './createNavigator';
 import {installTestHost} from '../../test/host';
 
 const navigators: Record<string, Navigator> = {};
+
+/** A button inside a sheet that opens a page through its page's navigator, as the chooser does. */
+const OpenOrders = helperHOC(({navigator}: NavigatorProps) => (
+  <TouchableOpacity
+    accessibilityRole="button"
+    onPress={() => navigator.push({name: P.PAGE_MY_ORDER_LIST})}>
+    <Text>open orders</Text>
+  </TouchableOpacity>
+));
 
 /** A page with a sheet over a mask, shown and hidden as a page shows its sheets. */
 function sheetPage(name: string) {
@@ -32,6 +46,7 @@ function sheetPage(name: string) {
                 <TouchableOpacity accessibilityRole="button" onPress={() => setIsOpen(false)}>
                   <Text>{`${name} close`}</Text>
                 </TouchableOpacity>
+                <OpenOrders />
               </View>
             </PressGate>
           </ScreenLayer>
@@ -106,7 +121,8 @@ test('a sheet drawn over the screen that goes away keeps its page from presses f
 test('the sheet of a page covered by the next page does not lie over that page, and returns with it', async () => {
   await openProduct();
   run(() => fireEvent.press(screen.getByText('Product open')));
-  run(() => navigators.Product.push({name: P.PAGE_MY_ORDER_LIST}));
+  // The sheet's own button opens the page, through the page's navigator.
+  run(() => fireEvent.press(screen.getByText('open orders')));
   expect(screen.queryByTestId('Product-mask')).toBeNull();
   expect(screen.getByRole('button', {name: 'Orders open'})).toBeTruthy();
 

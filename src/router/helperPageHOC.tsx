@@ -97,6 +97,9 @@ export function createNavigatorObject({navigation, route}: StackProps): Navigato
 
 const NavigatorContext = createContext<Navigator | null>(null);
 
+/** Hands a page's `navigator` to what is drawn for the page elsewhere (a layer over the screen). */
+export const NavigatorProvider = NavigatorContext.Provider;
+
 export type WrappedPage<P> = ComponentType<P & Partial<StackProps>> & {
   defaultTitle: string;
   headerTitle(params?: RouteValues): string | undefined;

@@ -5,10 +5,11 @@ import {
   useId,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
-import {StyleSheet, View} from 'react-native';
+import {Platform, StyleSheet, View} from 'react-native';
 import {
   NavigationContext,
   NavigationRouteContext,
@@ -16,6 +17,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import {GateProvider, useGate} from '../PressGate';
+import {NavigatorProvider, useNavigator} from '@/router/helperPageHOC';
 import {LAYER_SCREEN} from './layers';
 
 type Layers = {
@@ -48,9 +50,16 @@ export function ScreenLayerHost({children}: {children: ReactNode}) {
     [],
   );
   const isCovered = layers.size > 0;
+  const covered = useRef<View>(null);
+  useEffect(() => {
+    // A browser can still tab into what is hidden from its readers; inert takes focus away too.
+    if (Platform.OS === 'web' && covered.current) {
+      (covered.current as unknown as {inert: boolean}).inert = isCovered;
+    }
+  }, [isCovered]);
   return (
     <LayersContext.Provider value={api}>
-      <View style={styles.fill} aria-hidden={isCovered}>
+      <View ref={covered} style={styles.fill} aria-hidden={isCovered}>
         {children}
       </View>
       {[...layers].map(([id, node]) => (
@@ -90,6 +99,7 @@ export function ScreenLayer({children}: {children: ReactNode}) {
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
   const gate = useGate();
+  const navigator = useNavigator();
   const isOnTop = useIsOnTop(navigation);
   const id = useId();
 
@@ -101,11 +111,13 @@ export function ScreenLayer({children}: {children: ReactNode}) {
     if (isOnTop) {
       layers.put(
         id,
-        // Drawn by the host, the content still belongs to its page's screen, and a sheet
-        // that goes away still shuts its page's press gate.
+        // Drawn by the host, the content still belongs to its page and its page's screen,
+        // and a sheet that goes away still shuts its page's press gate.
         <NavigationContext.Provider value={navigation}>
           <NavigationRouteContext.Provider value={route}>
-            <GateProvider value={gate}>{children}</GateProvider>
+            <NavigatorProvider value={navigator}>
+              <GateProvider value={gate}>{children}</GateProvider>
+            </NavigatorProvider>
           </NavigationRouteContext.Provider>
         </NavigationContext.Provider>,
       );
