@@ -99,9 +99,11 @@ it('a number new to the back ends has no orders until it places one, and then on
 
 it('extra orders go to the fixture user, older than its own, and a new count replaces them', async () => {
   const control = body =>
-    fetch(`${server.url}/sim/control`, {method: 'POST', body: JSON.stringify(body)}).then(r =>
-      r.json(),
-    );
+    fetch(`${server.url}/sim/control`, {
+      method: 'POST',
+      headers: {'Content-Type': 'application/json'},
+      body: JSON.stringify(body),
+    }).then(r => r.json());
   const own = await ordersOf(FIXTURE_TOKEN);
   expect(await control({extraOrders: 7})).toMatchObject({extraOrders: 7});
   const more = await ordersOf(FIXTURE_TOKEN);
