@@ -195,6 +195,8 @@ test.each([
   [800, 1000, '扣除预支金额：￥-200'],
   [1000, 1000, '扣除预支金额：￥0'],
   [1280.5, 1000.1, '待付尾款：￥280.4'],
+  [0.3, 0.1, '待付尾款：￥0.2'],
+  [undefined, 1000, '扣除预支金额：￥'],
 ])('prepaid: amount %s, prepayment %s', async (amount, prePayAmount, right) => {
   await openPage(fakeRecycleOrder({isCreditRecycle: true, amount, prePayAmount}));
   expect(screen.getByText(`已付预付款￥${prePayAmount}`)).toBeTruthy();

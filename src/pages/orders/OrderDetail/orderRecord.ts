@@ -87,9 +87,15 @@ export function isCurrentStep(steps: FlowStep[], index: number): boolean {
   return !steps[index].hasDone && (index === 0 || !!steps[index - 1].hasDone);
 }
 
-/** Money differences without the binary noise of decimal fractions (1280.5 − 1000.1). */
-export function difference(a: unknown, b: unknown): number {
-  return Math.round((Number(a) - Number(b)) * 100) / 100;
+/**
+ * A - b in whole fen, turned into yuan once: no binary noise of decimal fractions (1280.5 −
+ * 1000.1). Nothing when either amount is missing, rather than a NaN after the "￥".
+ */
+export function difference(a: unknown, b: unknown): string {
+  if (typeof a !== 'number' || typeof b !== 'number' || !Number.isFinite(a - b)) {
+    return '';
+  }
+  return String((Math.round(a * 100) - Math.round(b * 100)) / 100);
 }
 
 /** A value drawn after a label: nothing for a missing one. */
