@@ -180,12 +180,12 @@ test.each([
   ['has no operations', [], false],
 ])('an order that %s', async (_case, availableOperations, isFinal) => {
   await openPage(fakeRecycleOrder({availableOperations, submitSumAmount: 1280, amount: 1250}));
-  const estimate = screen.getByText('预估回收价');
-  expect(estimate).toHaveStyle({color: isFinal ? '#999' : '#333'});
-  expect(screen.getByText('￥1280')).toHaveStyle({color: isFinal ? '#999' : '#fc6c40'});
+  const estimate = {color: isFinal ? '#999' : '#fc6c40', fontSize: 16};
+  expect(screen.getByText('预估回收价')).toHaveStyle(estimate);
+  expect(screen.getByText('￥1280')).toHaveStyle(estimate);
   if (isFinal) {
-    expect(screen.getByText('回收价')).toBeTruthy();
-    expect(screen.getByText('￥1250')).toHaveStyle({color: '#fc6c40'});
+    expect(screen.getByText('回收价')).toHaveStyle({color: '#fc6c40', fontSize: 16});
+    expect(screen.getByText('￥1250')).toHaveStyle({color: '#fc6c40', fontSize: 16});
   } else {
     expect(screen.queryByText('回收价')).toBeNull();
   }

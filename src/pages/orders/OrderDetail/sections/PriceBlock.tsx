@@ -86,7 +86,8 @@ const styles = StyleSheet.create({
   left: {flexDirection: 'row', alignItems: 'center'},
   label: {fontSize: rem(13), color: '#333'},
   ques: {width: rem(16), height: rem(16), marginLeft: rem(4)},
-  sumLabel: {fontSize: rem(14), color: '#333'},
+  // The estimate and the final price, label and amount alike.
+  sumLabel: {fontSize: rem(16), color: '#fc6c40'},
   sum: {fontSize: rem(16), color: '#fc6c40'},
   grey: {color: '#999'},
   coupon: {textAlign: 'right', fontSize: rem(12), color: '#999'},
