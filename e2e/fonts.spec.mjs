@@ -71,6 +71,76 @@ function cutTexts(page) {
   });
 }
 
+/**
+ * Texts of the shown page that run into their neighbour on the same line: a text, or a small
+ * mark beside one (a dot), less than MIN_GAP from a text of another group, or over it. Parts of
+ * one group sit together by design: texts of one parent, or of one labelled whole (a countdown
+ * read as one, a row read by its label).
+ */
+function crowdedTexts(page) {
+  return page.evaluate(() => {
+    const MIN_GAP = 8;
+    const frame = document.querySelector('[data-testid="phone-app"]');
+    const isDrawn = el => el.offsetParent && el.getBoundingClientRect().width > 0;
+    // A text block as wide as its row ends where its words end.
+    const wordsBox = el => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const rects = [...range.getClientRects()];
+      return rects.length === 0
+        ? el.getBoundingClientRect()
+        : rects.reduce((one, other) => ({
+            left: Math.min(one.left, other.left),
+            right: Math.max(one.right, other.right),
+            top: Math.min(one.top, other.top),
+            bottom: Math.max(one.bottom, other.bottom),
+          }));
+    };
+    const item = (el, isText, name, box) => {
+      const whole = el.parentElement.closest('[aria-label]');
+      return {el, isText, name, box, whole: whole && frame.contains(whole) ? whole : null};
+    };
+    const items = [];
+    for (const el of frame.querySelectorAll('[dir="auto"]')) {
+      const hasText = [...el.childNodes].some(n => n.nodeType === 3 && n.textContent.trim());
+      if (hasText && isDrawn(el) && !el.parentElement.closest('[dir="auto"]')) {
+        items.push(item(el, true, el.textContent.trim().slice(0, 20), wordsBox(el)));
+      }
+    }
+    for (const el of frame.querySelectorAll('div')) {
+      const box = el.getBoundingClientRect();
+      const isMark =
+        el.childElementCount === 0 &&
+        !el.textContent.trim() &&
+        box.width <= 12 &&
+        box.height <= 12 &&
+        el.ownerDocument.defaultView.getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)';
+      if (isMark && isDrawn(el)) {
+        items.push(item(el, false, 'a mark', box));
+      }
+    }
+    const crowded = [];
+    items.forEach((a, i) => {
+      for (const b of items.slice(i + 1)) {
+        const isOneGroup =
+          a.el.parentElement === b.el.parentElement || (a.whole !== null && a.whole === b.whole);
+        if ((!a.isText && !b.isText) || isOneGroup) {
+          continue;
+        }
+        const overlapY = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+        const lower = Math.min(a.box.bottom - a.box.top, b.box.bottom - b.box.top);
+        const gap = Math.max(a.box.left, b.box.left) - Math.min(a.box.right, b.box.right);
+        if (overlapY >= lower / 2 && gap < MIN_GAP) {
+          crowded.push(
+            `${a.name} | ${b.name}: ${gap < 0 ? 'over each other' : `${Math.round(gap)} px apart`}`,
+          );
+        }
+      }
+    });
+    return crowded;
+  });
+}
+
 const screens = [
   ['product page', '/ofn/detail/2', '优质评价', 'product-page-font-1.3'],
   ['submit page', `/ofn/submitOrder?${GOODS}`, '立即下单', 'submit-font-1.3'],
@@ -83,6 +153,7 @@ const screens = [
     '/newproduct/orderdetail/XN2026031306',
     '已取消',
   ],
+  ['trade-in order detail with a bargain', '/newproduct/orderdetail/XN2026032301', '砍价'],
   ['category page', '/category?productId=2&skuId=201&fastorderkey=', '1 星岚 S30'],
 ];
 
@@ -97,6 +168,7 @@ for (const [name, route, text, picture] of screens) {
     // Once the page has drawn what it loaded.
     await drawn(page);
     await expect.poll(() => cutTexts(page)).toEqual([]);
+    expect(await crowdedTexts(page)).toEqual([]);
     if (picture) {
       await screenOf(page, picture);
     }
@@ -129,4 +201,45 @@ test('at font scale 1.3 the texts are drawn larger than at 1', async ({
   await openApp(normal, preview);
   const ratio = (await buttonTextSize(page)) / (await buttonTextSize(normal));
   expect(Math.round(ratio * 100) / 100).toBe(1.3);
+});
+
+test('at font scale 1.3 long values in "已选" shorten, never the words after them', async ({
+  page,
+  preview,
+  address,
+}) => {
+  await openApp(page, preview, {link: '/ofn/detail/2', address});
+  const suffix = phone(page).getByText('，以旧换新，更换城市', {exact: true});
+  await expect(suffix).toBeVisible();
+  await drawn(page);
+  expect(await suffix.evaluate(el => el.scrollWidth <= el.clientWidth)).toBe(true);
+  await expect(phone(page).getByRole('button', {name: /^已选 /})).toHaveAccessibleName(
+    '已选 暮光紫，12GB+256GB，以旧换新，更换城市',
+  );
+});
+
+test('at font scale 1.3 a long old-device name takes its own lines on the trade-in order', async ({
+  page,
+  preview,
+  address,
+}) => {
+  const LONG = '星岚 S30 Ultra 典藏版 16GB+1TB 陶瓷黑 官方翻新机';
+  await page.route(/\/orders\/XN2026032301/, async route => {
+    const answer = await route.fetch();
+    const body = (await answer.text()).replaceAll('星岚 S30 Ultra', LONG);
+    await route.fulfill({response: answer, body});
+  });
+  await openApp(page, preview, {link: '/newproduct/orderdetail/XN2026032301', address});
+  const name = phone(page).getByText(LONG, {exact: true});
+  await name.waitFor();
+  await drawn(page);
+  expect(await crowdedTexts(page)).toEqual([]);
+  // Each line of the name holds more than a character or two.
+  const lines = await name.evaluate(el => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return [...range.getClientRects()].map(line => line.width);
+  });
+  expect(lines.length).toBeGreaterThan(1);
+  expect(Math.min(...lines)).toBeGreaterThan(60);
 });

@@ -3,7 +3,8 @@ import {confirmChooser, expect, hostState, phone, screenOf, test} from './fixtur
 // The product page's own events, from a launch by its link.
 test.use({link: '/ofn/detail/2'});
 
-const productLine = app => app.getByText(/，以旧换新，更换城市$/);
+// The "已选" row, by what a screen reader says of it.
+const productLine = app => app.getByRole('button', {name: /^已选 /});
 
 async function chooseHostCity(page, cityId) {
   await page.getByTestId('host-page').waitFor();
@@ -20,7 +21,9 @@ test('the product page and its chooser, city change and way on', async ({appPage
     expect(await app.innerText()).toMatch(/星\s*岚\s*S\s*3\s*0/);
     await app.getByText('以旧换新补贴 ¥', {exact: false}).first().waitFor();
     // The last version in stock in Shanghai is the chosen one.
-    expect(await productLine(app).innerText()).toBe('暮光紫，12GB+256GB，以旧换新，更换城市');
+    await expect(productLine(app)).toHaveAccessibleName(
+      '已选 暮光紫，12GB+256GB，以旧换新，更换城市',
+    );
     await app.getByText('优质评价').waitFor();
     await screenOf(page, 'product-page');
 
@@ -55,7 +58,9 @@ test('the product page and its chooser, city change and way on', async ({appPage
     await confirmChooser(page, timeout =>
       app.getByText('所在地区', {exact: false}).first().waitFor({state: 'detached', timeout}),
     );
-    expect(await productLine(app).innerText()).toBe('曜石黑，12GB+512GB，以旧换新，更换城市');
+    await expect(productLine(app)).toHaveAccessibleName(
+      '已选 曜石黑，12GB+512GB，以旧换新，更换城市',
+    );
     await app.getByText('官方售价 ¥7499').waitFor();
   });
 

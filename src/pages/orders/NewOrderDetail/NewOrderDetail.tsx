@@ -116,7 +116,8 @@ const styles = StyleSheet.create({
   stateTexts: {flex: 1, marginLeft: rem(10)},
   statusName: {fontSize: rem(16), fontWeight: 'bold', color: '#333'},
   statusDescription: {marginTop: rem(4), fontSize: rem(12), color: '#666'},
-  bargain: {height: rem(70), marginTop: rem(10)},
+  // Taller only when large text needs it.
+  bargain: {minHeight: rem(70), marginTop: rem(10)},
   orderBlock: {marginTop: rem(10), padding: rem(15), backgroundColor: '#fff'},
   orderRow: {flexDirection: 'row', alignItems: 'center'},
   orderText: {marginVertical: rem(4), fontSize: rem(13), color: '#666'},

@@ -81,6 +81,10 @@ async function settle() {
   });
 }
 
+/** The "已选" row, found by what a screen reader says of it: the values and the words after them. */
+const chosenLine = (values: string) =>
+  screen.getByRole('button', {name: `已选 ${values}，以旧换新，更换城市`});
+
 async function press(text: string) {
   fireEvent.press(screen.getByText(text));
   await settle();
@@ -134,7 +138,7 @@ test('the last in-stock version is chosen and shown', async () => {
   ];
   await openPage({product: fakeProduct({skus})});
   expect(screen.getByText('官方售价 ¥5199')).toBeTruthy();
-  expect(screen.getByText('白色，64G，以旧换新，更换城市')).toBeTruthy();
+  expect(chosenLine('白色，64G')).toBeTruthy();
   expect(screen.queryByText(/抱歉/)).toBeNull();
 });
 
@@ -154,7 +158,7 @@ test.each([
   }
   expect(screen.getByText(tip)).toBeTruthy();
   expect(screen.getByText('官方售价 ¥1000')).toBeTruthy();
-  expect(screen.getByText('黑色，64G，以旧换新，更换城市')).toBeTruthy();
+  expect(chosenLine('黑色，64G')).toBeTruthy();
   // The grey button has no action.
   await press('立即换新');
   expect(screen.queryByText(/^所在地区/)).toBeNull();
@@ -210,12 +214,13 @@ describe('going on to the pre-order page', () => {
     const white = fakeSku({colour: WHITE, price: 459950, subsidy_amount: 35050});
     const white128 = fakeSku({colour: WHITE, storage: GB128, price: 459950, subsidy_amount: 35050});
     await openPage({product: fakeProduct({skus: [black, white128, white]})});
-    await press('白色，64G，以旧换新，更换城市');
+    expect(chosenLine('白色，64G')).toBeTruthy();
+    await press('已选');
     fireEvent.press(screen.getByRole('radio', {name: '黑色'}));
     expect(screen.getByText('¥3999')).toBeTruthy();
     expect(screen.getByText('3999')).toBeTruthy();
     expect(screen.getByText('换新补贴 ¥200')).toBeTruthy();
-    expect(screen.getByText('黑色，64G，以旧换新，更换城市')).toBeTruthy();
+    expect(chosenLine('黑色，64G')).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', {name: '白色'}));
     expect(screen.getByText('¥4599.5')).toBeTruthy();
     expect(screen.getByText('4599')).toBeTruthy();
@@ -223,19 +228,20 @@ describe('going on to the pre-order page', () => {
     // Same price and subsidy: the values change alone.
     fireEvent.press(screen.getByRole('radio', {name: '128G'}));
     expect(screen.getByText('¥4599.5')).toBeTruthy();
-    expect(screen.getByText('白色，128G，以旧换新，更换城市')).toBeTruthy();
+    expect(chosenLine('白色，128G')).toBeTruthy();
   });
 
   test('after "已选" the chooser only confirms and "立即换新" then goes on', async () => {
     const black = fakeSku();
     const white = fakeSku({colour: WHITE, price: 995});
     await openPage({product: fakeProduct({skus: [black, white]})});
-    await press('白色，64G，以旧换新，更换城市');
+    expect(chosenLine('白色，64G')).toBeTruthy();
+    await press('已选');
     fireEvent.press(screen.getByRole('radio', {name: '黑色'}));
     await lookAtChooser();
     await press('确认');
     expect(screen.queryByText(/^所在地区/)).toBeNull();
-    expect(screen.getByText('黑色，64G，以旧换新，更换城市')).toBeTruthy();
+    expect(chosenLine('黑色，64G')).toBeTruthy();
     await press('立即换新');
     expect(preOrderParams(black)).toBeTruthy();
     expect(host.events.map(([, action]) => action).slice(2)).toEqual([

@@ -96,7 +96,7 @@ export function BargainBlock({data, onBargainPress, style}: BargainBlockProps) {
         source={require('@/image/bargain-block-bg2x-ding-zhi.png')}
         resizeMode="stretch"
         style={styles.block}>
-        <View style={styles.row}>
+        <View style={[styles.row, styles.firstRow]}>
           <Text style={styles.title}>{BARGAIN_BLOCK_TITLE}</Text>
           <View style={styles.right}>
             {data.tip ? <Text style={styles.tip}>{data.tip}</Text> : null}
@@ -121,12 +121,16 @@ const styles = StyleSheet.create({
     flex: 1,
     paddingHorizontal: rem(15),
     paddingVertical: rem(10),
+    rowGap: rem(4),
     justifyContent: 'space-between',
   },
   row: {flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between'},
+  // With large text the title and the countdown do not fit one line: the countdown goes under
+  // the title, at the right, and the block grows.
+  firstRow: {flexWrap: 'wrap', columnGap: rem(8), rowGap: rem(4)},
   title: {fontSize: rem(16), color: '#fff', fontWeight: 'bold'},
-  right: {flexDirection: 'row', alignItems: 'center'},
-  tip: {fontSize: rem(12), color: '#fff', marginRight: rem(4)},
+  right: {flexDirection: 'row', alignItems: 'center', marginLeft: 'auto'},
+  tip: {fontSize: rem(12), color: '#fff', marginRight: rem(6)},
   countdown: {flexDirection: 'row', alignItems: 'center'},
   box: {
     minWidth: rem(12),

@@ -51,9 +51,9 @@ export function DevicesBlock({order}: {order: TradeInOrderDetail}) {
             style={styles.oldTag}
           />
           {recycled.map((recycle, index) => (
-            <View key={recycle.orderNo ?? index} style={styles.line}>
+            <View key={recycle.orderNo ?? index} style={[styles.line, styles.recycleLine]}>
               <Text style={[styles.label, styles.name]}>{recycle.productName}</Text>
-              <View style={styles.right}>
+              <View style={[styles.right, styles.recycleRight]}>
                 <Text style={styles.label}>{`回收价 ￥${recycle.amount ?? ''}`}</Text>
                 <TouchableOpacity
                   accessibilityRole="button"
@@ -127,8 +127,11 @@ const styles = StyleSheet.create({
     paddingVertical: rem(6),
   },
   right: {flexDirection: 'row', alignItems: 'center'},
+  // A name too long for the line beside the price takes the line, and the price, the link and
+  // the state go under it at the right: the name is never squeezed into a narrow column.
+  recycleLine: {flexWrap: 'wrap', columnGap: rem(12), rowGap: rem(4)},
+  recycleRight: {marginLeft: 'auto'},
   label: {fontSize: rem(13), color: '#333'},
-  // With large fonts the name wraps, so the price, the link and the state stay whole.
   name: {flexShrink: 1},
   link: {marginLeft: rem(8), fontSize: rem(12), color: '#4a90e2'},
   cancelTag: {

@@ -51,7 +51,9 @@ export function ProgressSteps({steps}: {steps?: FlowStep[]}) {
                 ]}
               />
             </View>
-            <Text style={[styles.text, step.hasDone ? styles.doneText : styles.todoText]}>
+            <Text
+              style={[styles.text, step.hasDone ? styles.doneText : styles.todoText]}
+              maxFontSizeMultiplier={STEP_MAX_SCALE}>
               {step.operation}
             </Text>
           </View>
@@ -60,6 +62,9 @@ export function ProgressSteps({steps}: {steps?: FlowStep[]}) {
     </View>
   );
 }
+
+// Five steps share the width; a four-character label grown further would meet its neighbours.
+const STEP_MAX_SCALE = 1.15;
 
 const STATE_WORDS = {current: '当前进度', done: '已完成', todo: '未开始'} as const;
 
@@ -70,7 +75,7 @@ const styles = StyleSheet.create({
   line: {flex: 1, height: rem(1)},
   noLine: {opacity: 0},
   icon: {width: rem(13), height: rem(13)},
-  text: {marginTop: rem(6), fontSize: rem(12), textAlign: 'center'},
+  text: {marginTop: rem(6), marginHorizontal: rem(2), fontSize: rem(12), textAlign: 'center'},
   doneText: {color: '#333'},
   todoText: {color: '#999'},
 });

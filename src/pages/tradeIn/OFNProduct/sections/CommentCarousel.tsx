@@ -41,13 +41,21 @@ function CommentCard({item}: {item: ProductComment}) {
         </Text>
         <View style={styles.figures}>
           <View style={styles.figure}>
-            <Text style={styles.figureLabel}>新机实付:</Text>
-            <Text style={[styles.amount, styles.paid]}>{`￥${yuan(item.pay_amount)}`}</Text>
+            <Text style={styles.figureLabel} maxFontSizeMultiplier={FIGURE_MAX_SCALE}>
+              新机实付:
+            </Text>
+            <Text style={[styles.amount, styles.paid]} maxFontSizeMultiplier={FIGURE_MAX_SCALE}>
+              {`￥${yuan(item.pay_amount)}`}
+            </Text>
           </View>
           <View style={styles.divider} />
           <View style={styles.figure}>
-            <Text style={styles.figureLabel}>换新省:</Text>
-            <Text style={[styles.amount, styles.saved]}>{`￥${yuan(item.save_amount)}`}</Text>
+            <Text style={styles.figureLabel} maxFontSizeMultiplier={FIGURE_MAX_SCALE}>
+              换新省:
+            </Text>
+            <Text style={[styles.amount, styles.saved]} maxFontSizeMultiplier={FIGURE_MAX_SCALE}>
+              {`￥${yuan(item.save_amount)}`}
+            </Text>
           </View>
         </View>
       </View>
@@ -86,6 +94,10 @@ export function CommentCarousel({comments = []}: {comments?: ProductComment[]}) 
     </View>
   );
 }
+
+// The card has the carousel's fixed size and its two figures share one line of it: larger,
+// the first runs into the second.
+const FIGURE_MAX_SCALE = 1;
 
 const styles = StyleSheet.create({
   box: {marginTop: rem(10), backgroundColor: '#fff', paddingTop: rem(15), paddingBottom: rem(15)},
@@ -137,7 +149,8 @@ const styles = StyleSheet.create({
     marginTop: rem(10),
     fontSize: rem(12),
     lineHeight: rem(18),
-    height: rem(36),
+    // Two lines, as tall as the text needs: with large text a fixed height cut the second.
+    minHeight: rem(36),
     color: '#666',
   },
 });

@@ -9,10 +9,7 @@ export function ServiceBar() {
       {ITEMS.map(text => (
         <View key={text} style={styles.item}>
           <View style={styles.dot} />
-          {/* Three items share one line of a 40-high band: larger, the last one runs off the screen. */}
-          <Text style={styles.text} maxFontSizeMultiplier={1.1}>
-            {text}
-          </Text>
+          <Text style={styles.text}>{text}</Text>
         </View>
       ))}
     </View>
@@ -20,12 +17,19 @@ export function ServiceBar() {
 }
 
 const styles = StyleSheet.create({
+  // Three items on one line of a 40-high band; with large text what does not fit goes onto a
+  // second line, never up against the item before it.
   band: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
-    height: rem(40),
+    alignContent: 'center',
+    minHeight: rem(40),
     paddingHorizontal: rem(15),
+    paddingVertical: rem(6),
+    columnGap: rem(12),
+    rowGap: rem(6),
     backgroundColor: '#fafafa',
   },
   item: {flexDirection: 'row', alignItems: 'center'},

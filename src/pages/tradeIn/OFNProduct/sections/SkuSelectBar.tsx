@@ -6,13 +6,23 @@ import type {Sku} from '../types';
 
 type Props = {chosenSku?: Sku | null; selectHandler?: () => void};
 
-/** The shown version's option values; pressing the row opens the chooser. */
+const SUFFIX = '，以旧换新，更换城市';
+
+/**
+ * The shown version's option values; pressing the row opens the chooser. Long values (or large
+ * text) shorten the values, never the words after them; a screen reader hears the whole line.
+ */
 export function SkuSelectBar({chosenSku, selectHandler}: Props) {
   const values = (chosenSku?.product_options ?? []).map(option => option.value).join('，');
   return (
-    <TouchableOpacity onPress={selectHandler} style={styles.row} accessibilityRole="button">
+    <TouchableOpacity
+      onPress={selectHandler}
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={`已选 ${values}${SUFFIX}`}>
       <Label />
-      <Values text={`${values}，以旧换新，更换城市`} />
+      <Values text={values} />
+      <Suffix />
       <Arrow />
     </TouchableOpacity>
   );
@@ -25,8 +35,16 @@ const Label = memo(function LabelView() {
 
 const Values = memo(function ValuesView({text}: {text: string}) {
   return (
-    <Text style={styles.values} numberOfLines={1}>
+    <Text style={[styles.bold, styles.values]} numberOfLines={1}>
       {text}
+    </Text>
+  );
+});
+
+const Suffix = memo(function SuffixView() {
+  return (
+    <Text style={[styles.bold, styles.suffix]} numberOfLines={1}>
+      {SUFFIX}
     </Text>
   );
 });
@@ -47,6 +65,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   label: {fontSize: rem(12), color: '#999', marginRight: rem(12)},
-  values: {flex: 1, fontSize: rem(14), fontWeight: 'bold', color: '#111'},
+  bold: {fontSize: rem(14), fontWeight: 'bold', color: '#111'},
+  values: {flexShrink: 1},
+  // Takes the room left after the values, so the arrow stays at the right edge.
+  suffix: {flexGrow: 1, flexShrink: 0},
   arrow: {width: rem(6), height: rem(10), marginLeft: rem(8)},
 });

@@ -39,12 +39,12 @@ describe('ProductInfo', () => {
 });
 
 test.each([
-  ['a version', fakeSku(), '黑色，64G，以旧换新，更换城市'],
-  ['no version', null, '，以旧换新，更换城市'],
-])('SkuSelectBar with %s', (_case, sku, text) => {
+  ['a version', fakeSku(), '黑色，64G'],
+  ['no version', null, ''],
+])('SkuSelectBar with %s', (_case, sku, values) => {
   const onPress = jest.fn();
   render(<SkuSelectBar chosenSku={sku} selectHandler={onPress} />);
-  fireEvent.press(screen.getByText(text));
+  fireEvent.press(screen.getByRole('button', {name: `已选 ${values}，以旧换新，更换城市`}));
   expect(screen.getByText('已选')).toBeTruthy();
   expect(onPress).toHaveBeenCalledTimes(1);
 });
