@@ -165,7 +165,9 @@ const money: Case[] = [
   ['amountShown: text', () => amountShown('1e3'), '1000'],
   ['amountShown: overflow', () => amountShown(1e307), ''],
   ['displayAmount', () => displayAmount({title: 'x', amount: 12.5} as never), '+￥12.5'],
-  ['difference', () => difference('300', 120.5), 179.5],
+  ['difference', () => difference('300', 120.5), '179.5'],
+  ['difference: in fen', () => difference(0.3, 0.1), '0.2'],
+  ['difference: no price', () => difference(undefined, 1000), ''],
   ['totalLabel: receive', () => totalLabel(1, -1), '预计到店额外得'],
   [
     'recycleSum: cancelled items left out',

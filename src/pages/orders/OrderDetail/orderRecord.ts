@@ -1,5 +1,6 @@
 import type {ImageSourcePropType} from 'react-native';
 import type {AmountPart as ApiAmountPart, FlowStep, RecycleOrderRecord} from '@/api';
+import {num} from '@/api/shape';
 
 export type AmountPart = ApiAmountPart & {
   displayAmount?: string;
@@ -92,10 +93,12 @@ export function isCurrentStep(steps: FlowStep[], index: number): boolean {
  * 1000.1). Nothing when either amount is missing, rather than a NaN after the "￥".
  */
 export function difference(a: unknown, b: unknown): string {
-  if (typeof a !== 'number' || typeof b !== 'number' || !Number.isFinite(a - b)) {
+  const from = num(a);
+  const less = num(b);
+  if (from === undefined || less === undefined || !Number.isFinite(from - less)) {
     return '';
   }
-  return String((Math.round(a * 100) - Math.round(b * 100)) / 100);
+  return String((Math.round(from * 100) - Math.round(less * 100)) / 100);
 }
 
 /** A value drawn after a label: nothing for a missing one. */
