@@ -31,13 +31,15 @@ export class ToolsStore {
   topPage: object | null = null;
   isShowToast = false;
   toastText = '';
+  /** The page whose toast shows, when a page's own store showed it. */
+  private toastPage: object | null = null;
   toastTimer: ReturnType<typeof setTimeout> | null = null;
   isShowConfirm = false;
   confirmData: ConfirmData = {};
 
   constructor() {
     // Dialog content may hold ready-made elements: keep records as given.
-    makeAutoObservable<ToolsStore, 'holderPages' | 'endedPages'>(
+    makeAutoObservable<ToolsStore, 'holderPages' | 'endedPages' | 'toastPage'>(
       this,
       {
         confirmData: observable.ref,
@@ -46,6 +48,7 @@ export class ToolsStore {
         holderPages: false,
         endedPages: false,
         topPage: observable.ref,
+        toastPage: false,
         forPage: false,
         isLoadingFor: false,
       },
@@ -116,6 +119,8 @@ export class ToolsStore {
       showLoading: {value: () => this.holdPage(page)},
       hideLoading: {value: () => this.hideLoading(page)},
       holdLoading: {value: () => this.holdLoading(page)},
+      showToast: {value: (text: string) => this.showToast(text, page)},
+      showConfirm: {value: (data: ConfirmData) => this.showConfirm(data, page)},
     });
   }
 
@@ -145,8 +150,10 @@ export class ToolsStore {
     }
   }
 
-  showToast(text: string) {
+  /** Shows `text` for a while; `page`, when given, is the page that tells it. */
+  showToast(text: string, page: object | null = null) {
     this.clearToastTimer();
+    this.toastPage = page;
     this.toastText = text;
     this.isShowToast = true;
     this.toastTimer = setTimeout(this.hideToast, TOAST_DURATION_MS);
@@ -165,7 +172,16 @@ export class ToolsStore {
     }
   }
 
-  showConfirm(data: ConfirmData) {
+  /**
+   * Shows the dialog; `page`, when given, is the page that asks. The toast lies above the dialog
+   * so that a page can tell something about its own dialog; a toast another page left (the one
+   * before, which told it as it went) would cover this page's dialog for nothing: it goes.
+   */
+  showConfirm(data: ConfirmData, page: object | null = null) {
+    if (this.isShowToast && this.toastPage !== null && this.toastPage !== page) {
+      this.clearToastTimer();
+      this.hideToast();
+    }
     this.confirmData = data ?? {};
     this.isShowConfirm = true;
   }

@@ -117,6 +117,22 @@ describe('layering', () => {
     expect(z('toast')).toBeGreaterThan(z('loading'));
   });
 
+  it.each([
+    ['the page before', false],
+    ['the same page', true],
+  ])('a toast of %s and a page dialog: toast kept %s', (_case, isSamePage) => {
+    const {stores} = renderOverlays();
+    const [before, next] = [{}, {}];
+    act(() => stores.toolsStore.forPage(before).showToast('复制成功'));
+    act(() =>
+      stores.toolsStore
+        .forPage(isSamePage ? before : next)
+        .showConfirm({title: '隐私说明', buttons: [{text: '知道了'}]}),
+    );
+    expect(screen.getByText('隐私说明')).toBeTruthy();
+    expect(screen.queryByText('复制成功') !== null).toBe(isSamePage);
+  });
+
   it('keeps the page touchable under loading and toast, and blocks it under the dialog', () => {
     const {stores} = renderOverlays();
     act(() => {
