@@ -122,11 +122,17 @@ test('a running bargain counts down on the trade-in order; 申请发票 opens th
   const invoice = await openHostPage(page);
   expect(invoice.kind).toBe('webview');
   expect(invoice.url).toMatch(/\/n\/#\/ofnewinvoice\/apply\/XN2026032301$/);
+  // The web view draws the portal's page for the order it was given.
+  await expect(page.getByTestId('host-webview-title')).toHaveText('申请发票');
+  await expect(page.getByTestId('host-webview-order-no')).toHaveText('XN2026032301');
+  await screenOf(page, 'host-webview');
   await leaveHostPage(page);
 
   await app.getByText('“新年焕新”限时砍价').click();
   const bargain = await openHostPage(page);
   expect(bargain.url).toMatch(/\/n\/#\/activity\/ofnewbargain\/XN2026032301$/);
+  await expect(page.getByTestId('host-webview-title')).toHaveText('砍价活动');
+  await expect(page.getByTestId('host-webview-order-no')).toHaveText('XN2026032301');
   await leaveHostPage(page);
   const actions = (await hostState(page)).events.map(e => `${e.action} ${e.name}`);
   expect(actions.includes('limitbargain android/newdetailPage'), actions.join('\n')).toBeTruthy();

@@ -1,5 +1,6 @@
 import React, {useState} from 'react';
 import type {HostPage, HostShop, SimHost} from '../host/hostCore';
+import {portalPage} from '../host/portalPage';
 import {useHostCities, useHostState, useSimJson} from './useHost';
 
 const FALLBACK_SHOPS: HostShop[] = [
@@ -151,6 +152,7 @@ function HostPageScreen({host, page}: {host: SimHost; page: HostPage}) {
       aria-label={PAGE_TITLES[page.kind]}>
       <ScreenBar title={PAGE_TITLES[page.kind]} onBack={() => host.backToApp()} />
       <div style={styles.body}>
+        {page.kind === 'webview' && <WebPage address={page.params.url ?? ''} />}
         <div style={styles.url} data-testid="host-page-url">
           {page.url}
         </div>
@@ -184,6 +186,29 @@ function HostPageScreen({host, page}: {host: SimHost; page: HostPage}) {
         )}
       </div>
     </div>
+  );
+}
+
+const SITE_NAMES = {portal: '门户网站', activity: '活动页面', other: '外部网页'} as const;
+
+/** The page the web view shows for `address`, as its site would draw it, simply. */
+function WebPage({address}: {address: string}) {
+  const shown = portalPage(address);
+  return (
+    <article style={styles.webPage} data-testid="host-webview-page" data-site={shown.site}>
+      <p style={styles.webSite}>{`${SITE_NAMES[shown.site]}（模拟）`}</p>
+      <h1 style={styles.webTitle} data-testid="host-webview-title">
+        {shown.title}
+      </h1>
+      {shown.orderNo !== undefined && (
+        <p style={styles.webOrder}>
+          订单号 <b data-testid="host-webview-order-no">{shown.orderNo}</b>
+        </p>
+      )}
+      <div style={styles.webLine} />
+      <div style={{...styles.webLine, width: '70%'}} />
+      <div style={{...styles.webLine, width: '45%'}} />
+    </article>
   );
 }
 
@@ -343,6 +368,11 @@ const styles: Record<string, React.CSSProperties> = {
     cursor: 'pointer',
   },
   sub: {display: 'block', fontSize: 12, color: '#999', marginTop: 2},
+  webPage: {background: '#fff', borderRadius: 8, padding: 16, marginBottom: 12},
+  webSite: {margin: 0, fontSize: 12, color: '#999'},
+  webTitle: {margin: '8px 0', fontSize: 20, color: '#222'},
+  webOrder: {margin: '0 0 12px', fontSize: 15, color: '#333'},
+  webLine: {height: 10, borderRadius: 5, background: '#eef0f3', margin: '8px 0', width: '100%'},
   link: {display: 'block', marginTop: 12, color: '#2f6fed', wordBreak: 'break-all', fontSize: 13},
   dim: {
     position: 'absolute',
