@@ -81,7 +81,11 @@ function crowdedTexts(page) {
   return page.evaluate(() => {
     const MIN_GAP = 8;
     const frame = document.querySelector('[data-testid="phone-app"]');
-    const isDrawn = el => el.offsetParent && el.getBoundingClientRect().width > 0;
+    // What a sheet covers is hidden from readers, and not read as a neighbour.
+    const isDrawn = el =>
+      el.offsetParent &&
+      el.getBoundingClientRect().width > 0 &&
+      !el.closest('[aria-hidden="true"]');
     // A text block as wide as its row ends where its words end.
     const wordsBox = el => {
       const range = document.createRange();
@@ -103,7 +107,9 @@ function crowdedTexts(page) {
     const items = [];
     for (const el of frame.querySelectorAll('[dir="auto"]')) {
       const hasText = [...el.childNodes].some(n => n.nodeType === 3 && n.textContent.trim());
-      if (hasText && isDrawn(el) && !el.parentElement.closest('[dir="auto"]')) {
+      // The toast lies over everything by design.
+      const isOwnText = !el.parentElement.closest('[dir="auto"]') && !el.closest('[role="alert"]');
+      if (hasText && isDrawn(el) && isOwnText) {
         items.push(item(el, true, el.textContent.trim().slice(0, 20), wordsBox(el)));
       }
     }
@@ -183,6 +189,7 @@ test('at font scale 1.3 the widget gallery cuts off no price, button or status',
   await phone(page).getByText('组件库', {exact: true}).first().waitFor();
   await phone(page).locator('[data-testid="captcha-image"]').nth(1).waitFor();
   expect(await cutTexts(page)).toEqual([]);
+  expect(await crowdedTexts(page)).toEqual([]);
 });
 
 test('at font scale 1.3 the texts are drawn larger than at 1', async ({
@@ -243,3 +250,42 @@ test('at font scale 1.3 a long old-device name takes its own lines on the trade-
   expect(lines.length).toBeGreaterThan(1);
   expect(Math.min(...lines)).toBeGreaterThan(60);
 });
+
+const sheets = [
+  [
+    'version chooser',
+    '/ofn/detail/2',
+    app => app.getByText('立即换新', {exact: true}).click(),
+    app => app.getByRole('radio', {name: '曜石黑'}),
+  ],
+  [
+    'inquiry sheet',
+    '/category?productId=1&skuId=101&fastorderkey=',
+    async app => {
+      await app.getByRole('radio', {name: '星岚', exact: true}).click();
+      await app.getByText('1 星岚 S30', {exact: true}).click();
+    },
+    app => app.getByText('准确选择，价格评估更准确'),
+  ],
+  [
+    'time picker',
+    `/ofn/submitOrder?${GOODS}`,
+    app => app.getByText('预约时间').click(),
+    app => app.getByText('请选择时间'),
+  ],
+];
+
+for (const [name, route, open, shown] of sheets) {
+  test(`at font scale 1.3 the ${name} cuts off nothing and keeps its texts apart`, async ({
+    page,
+    preview,
+    address,
+  }) => {
+    await openApp(page, preview, {link: route, address});
+    await open(phone(page));
+    await shown(phone(page)).waitFor();
+    await drawn(page);
+    await expect.poll(() => cutTexts(page)).toEqual([]);
+    expect(await crowdedTexts(page)).toEqual([]);
+  });
+}

@@ -74,8 +74,9 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
   sheet: {backgroundColor: '#fff', paddingBottom: rem(10)},
+  // The line grows with large text, and the title with it.
   title: {
-    height: rem(48),
+    minHeight: rem(48),
     lineHeight: rem(48),
     textAlign: 'center',
     fontSize: rem(16),
