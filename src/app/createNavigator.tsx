@@ -6,11 +6,7 @@ import {
   type NavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
-import {
-  CardStyleInterpolators,
-  createStackNavigator,
-  type StackNavigationOptions,
-} from '@react-navigation/stack';
+import {createStackNavigator, type StackNavigationOptions} from '@react-navigation/stack';
 import {hostModule} from '@/native/hostModule';
 import type {RouteValues} from '@/lib/query';
 import type {RouteEntry} from '@/router/routeTable';
@@ -22,6 +18,7 @@ import {pageScreen, usePageArrivals} from './pageScreen';
 import {FIRST_PRESS_MS, PressGate} from '@/components/PressGate';
 import {isPlacedWithoutSlide, setTopLevelNavigator} from './navigationService';
 import {useReduceMotion} from './reduceMotion';
+import {slideOptions} from './slide';
 import {rem} from '@/components/format';
 import {decorative} from '@/components/a11y';
 
@@ -98,12 +95,9 @@ function screenOptions(
 ): StackNavigationOptions {
   return {
     ...sharedHeader,
-    // Named, so the browser slides too: left unnamed, the stack does not animate there.
-    animation: reduceMotion || isPlacedWithoutSlide(route.key) ? 'none' : 'slide_from_right',
-    // Each page slides in with its own header, as before the slide was named.
+    ...slideOptions(reduceMotion || isPlacedWithoutSlide(route.key)),
+    // Each page slides in with its own header.
     headerMode: 'screen',
-    cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-    gestureDirection: 'horizontal',
     headerLeft: () => (
       <BackButton
         onPress={() => goBackOrFinish(navigation)}
