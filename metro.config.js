@@ -18,14 +18,24 @@ const NON_INLINED = [
   '@/components/format',
 ];
 
+const isFrameSizeOf = (importer, moduleName) =>
+  /(^|\/)useFrameSize(\.js)?$/.test(moduleName) &&
+  importer.includes(`${path.sep}@react-navigation${path.sep}elements${path.sep}`);
+
 module.exports = mergeConfig(defaults, {
   resolver: {
     // `@/` is src/. Metro, not Babel, resolves it, so a module has one name wherever it is
     // imported from, as the list above needs.
+    // The navigation library's frame size provider measures its frame in a layout effect; ours
+    // takes the window's size and then the layout events' (src/app/frameSize.tsx).
     resolveRequest: (context, moduleName, platform) =>
       context.resolveRequest(
         context,
-        moduleName.startsWith('@/') ? path.join(src, moduleName.slice(2)) : moduleName,
+        moduleName.startsWith('@/')
+          ? path.join(src, moduleName.slice(2))
+          : isFrameSizeOf(context.originModulePath, moduleName)
+            ? path.join(src, 'app', 'frameSize.tsx')
+            : moduleName,
         platform,
       ),
   },

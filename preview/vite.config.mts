@@ -69,10 +69,26 @@ function requireImagesPlugin(): Plugin {
   };
 }
 
+// The navigation library's frame size provider measures its frame in a layout effect; ours
+// takes the window's size and then the layout events' (src/app/frameSize.tsx).
+function frameSizePlugin(): Plugin {
+  const ours = path.join(projectDir, 'src/app/frameSize.tsx');
+  return {
+    name: 'velmo-frame-size',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return /(^|\/)useFrameSize(\.js)?$/.test(source) &&
+        importer?.includes(`${path.sep}@react-navigation${path.sep}elements${path.sep}`)
+        ? ours
+        : null;
+    },
+  };
+}
+
 export default defineConfig(({mode}) => ({
   root: previewDir,
   publicDir: false,
-  plugins: [requireImagesPlugin(), react(), appEnvPlugin()],
+  plugins: [frameSizePlugin(), requireImagesPlugin(), react(), appEnvPlugin()],
   resolve: {
     alias: [
       {find: /^react-native$/, replacement: path.join(previewDir, 'platform/reactNative.ts')},
