@@ -19,6 +19,7 @@ import {fontScale, Text} from './text';
 
 export * from 'react-native-web';
 export {Text, TextInput} from './text';
+export {ScrollView} from './scrollView';
 
 // Animated texts (the navigation header's title among them) grow with the font scale too.
 export const Animated = {...WebAnimated, Text: WebAnimated.createAnimatedComponent(Text)};

@@ -163,12 +163,6 @@ function ParallelCarousel<T>({
         ? sliderWidth - itemWidth
         : (sliderWidth - itemWidth) / 2;
 
-  useEffect(() => {
-    if (isLooping) {
-      ref.current?.scrollTo({x: span, y: 0, animated: false});
-    }
-  }, [isLooping, span]);
-
   const backToMiddle = (x: number) => {
     if (isLooping && (x < span || x >= 2 * span)) {
       ref.current?.scrollTo({x: (((x % span) + span) % span) + span, y: 0, animated: false});
@@ -196,6 +190,8 @@ function ParallelCarousel<T>({
       showsHorizontalScrollIndicator={false}
       focusable
       scrollEventThrottle={16}
+      // The first slide of the middle copy is placed by the content offset, before anything is
+      // drawn, not by a scroll after the mount.
       contentOffset={isLooping ? {x: span, y: 0} : undefined}
       {...rest}
       onMomentumScrollEnd={onSnapEnd}
