@@ -1,4 +1,12 @@
-import {memo, useEffect, useRef, useState, type RefObject} from 'react';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   Dimensions,
   Image,
@@ -150,12 +158,14 @@ function OFNProductPage({navigator}: NavigatorProps) {
         <ProcessBar showStepModal={state.showStepModal} />
         <ShownSkuSelectBar state={state} selectHandler={changeIsSubmit} />
         <ServiceBar />
-        <CommentCarousel comments={state.comments} />
-        <ProductDetail
-          introduction={state.detail.introduction}
-          specification={state.detail.specification}
-          service={state.detail.service}
-        />
+        <BelowFold>
+          <CommentCarousel comments={state.comments} />
+          <ProductDetail
+            introduction={state.detail.introduction}
+            specification={state.detail.specification}
+            service={state.detail.service}
+          />
+        </BelowFold>
       </ScrollView>
       {state.canGoOn ? (
         <VelmoButton
@@ -191,6 +201,18 @@ function OFNProductPage({navigator}: NavigatorProps) {
       <StepLayer state={state} />
     </View>
   );
+}
+
+/**
+ * The comments and the detail pictures lie below the first screen: they are drawn in the commit
+ * after the page's first content, which they would otherwise hold up, pictures and all.
+ */
+function BelowFold({children}: {children: ReactNode}) {
+  const [isShown, setShown] = useState(false);
+  useEffect(() => {
+    startTransition(() => setShown(true));
+  }, []);
+  return isShown ? children : null;
 }
 
 /*
