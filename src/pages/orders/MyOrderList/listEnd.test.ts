@@ -65,6 +65,24 @@ test('after a settled page the list looks once more whether its end shows', asyn
   expect(loadMore).toHaveBeenCalledTimes(2);
 });
 
+test('a page laid out before its load settled: the end that shows then asks at once', async () => {
+  const {loadMore, letGo} = heldPages();
+  const {result} = renderHook(() => useListEnd(loadMore, () => true));
+  act(() => result.current.onScroll(scrolled(1300, 700, 2000)));
+  act(() => result.current.onEndReached());
+  // The page's two rows come in while its load is still under way, and the wheel follows them
+  // to the new end; the list tells of no end again, for it told of one during the load.
+  act(() => result.current.onContentSizeChange(375, 2300));
+  act(() => result.current.onScroll(scrolled(1600, 700, 2300)));
+  await letGo();
+  expect(loadMore).toHaveBeenCalledTimes(2);
+  // Its rows pushed the end out of view: nothing until the user scrolls there.
+  act(() => result.current.onContentSizeChange(375, 4000));
+  act(() => result.current.onScroll(scrolled(1600, 700, 4000)));
+  await letGo();
+  expect(loadMore).toHaveBeenCalledTimes(2);
+});
+
 test('a failed load drops the ends reached meanwhile, and the end asks only when it may', async () => {
   const {loadMore, letGo} = heldPages();
   let may = true;

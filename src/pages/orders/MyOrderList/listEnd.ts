@@ -26,11 +26,14 @@ export function useListEnd(loadMore: () => Promise<boolean>, canLoadMore: () => 
   const running = useRef(0);
   const isWanted = useRef(false);
   const shouldLook = useRef(false);
+  // The content's length when the last load began.
+  const contentAtRun = useRef(0);
 
   /** Runs a load of the list; ends reached meanwhile wait for it. */
   const run = (load: () => Promise<boolean>) => {
     running.current += 1;
     shouldLook.current = false;
+    contentAtRun.current = metrics.current.content;
     return load().then(
       mayGoOn => settled(mayGoOn),
       () => settled(false),
@@ -49,8 +52,12 @@ export function useListEnd(loadMore: () => Promise<boolean>, canLoadMore: () => 
     if (isWanted.current) {
       reached();
     } else {
-      // The new rows are not laid out yet: look once they are.
+      // The new rows are mostly not laid out yet: look once they are. On a busy device they
+      // may have been before the load settled, and no size comes to tell: look now.
       shouldLook.current = true;
+      if (metrics.current.content !== contentAtRun.current) {
+        lookAgain();
+      }
     }
   };
 
