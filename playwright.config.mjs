@@ -27,6 +27,10 @@ export default defineConfig({
   fullyParallel: true,
   workers,
   forbidOnly: Boolean(process.env.CI),
+  // In CI a failed test runs once more, so that a machine slowed by the steps beside it (the
+  // bundles, Jest) does not fail the run on one late answer; the report and the list name a test
+  // that passed only on its second run as flaky, with the first run's trace kept.
+  retries: process.env.CI ? 1 : 0,
   globalSetup: './e2e/globalSetup.mjs',
   // The trade-in order detail's gateway waits 15 s before it gives up.
   timeout: 60_000,
