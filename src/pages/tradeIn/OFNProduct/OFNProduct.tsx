@@ -69,8 +69,10 @@ export function isPastFirstScreen(offsetY: number): boolean {
 
 /*
  * Cases the product data leaves open:
- * - A product that does not come is a failure the user can retry, not a device out of stock; a
- *   city list that does not come leaves the city open, and comments that do not come are none.
+ * - A product that does not come is a failure the user can retry, not a device out of stock; one
+ *   the server says is not there (404, or an answer without a product) is said as such, with no
+ *   retry. A city list that does not come leaves the city open, and comments that do not come
+ *   are none.
  *   Loading hides in every case.
  * - Without a chosen city the product loads without a region and the city counts as not open,
  *   so "更换城市" is offered.
