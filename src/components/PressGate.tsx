@@ -34,6 +34,58 @@ export type PressGateProps = {
   shutWhen?: (shut: () => void) => () => void;
 };
 
+/**
+ * Gates due to open within this of one another open together, at the latest of their moments:
+ * a page's gate and its header's, shut by the same arrival a millisecond apart, then open in
+ * one commit rather than two. No gate opens before its own moment.
+ */
+const OPEN_TOGETHER_MS = 32;
+
+type Opening = {
+  first: number;
+  at: number;
+  open: Set<() => void>;
+  timer?: ReturnType<typeof setTimeout>;
+};
+const openings = new Set<Opening>();
+
+function schedule(opening: Opening) {
+  clearTimeout(opening.timer);
+  opening.timer = setTimeout(
+    () => {
+      openings.delete(opening);
+      for (const open of opening.open) {
+        open();
+      }
+    },
+    Math.max(0, opening.at - Date.now()),
+  );
+}
+
+/** Calls `open` at `at` or a little later, with the gates due then; returns the cancel. */
+function openTogether(at: number, open: () => void): () => void {
+  let opening = [...openings].find(o => Math.abs(o.first - at) <= OPEN_TOGETHER_MS);
+  if (opening) {
+    opening.open.add(open);
+    if (at > opening.at) {
+      opening.at = at;
+      schedule(opening);
+    }
+  } else {
+    opening = {first: at, at, open: new Set([open])};
+    openings.add(opening);
+    schedule(opening);
+  }
+  const joined = opening;
+  return () => {
+    joined.open.delete(open);
+    if (joined.open.size === 0) {
+      clearTimeout(joined.timer);
+      openings.delete(joined);
+    }
+  };
+}
+
 /** The enclosing gate: a sheet that goes away shuts it for a moment. */
 const GateContext = createContext<{shutFor(ms: number): void} | null>(null);
 
@@ -55,7 +107,7 @@ export function PressGate({children, style, whenAppeared, shutWhen}: PressGatePr
   const [isShut, setShut] = useState(true);
   const parent = useContext(GateContext);
   const openAt = useRef(0);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const timer = useRef<(() => void) | null>(null);
   const isMounted = useRef(true);
 
   // Shut until `until` at least; opened by the last timer.
@@ -64,14 +116,12 @@ export function PressGate({children, style, whenAppeared, shutWhen}: PressGatePr
       return;
     }
     openAt.current = until;
-    if (timer.current !== null) {
-      clearTimeout(timer.current);
-    }
+    timer.current?.();
     setShut(true);
-    timer.current = setTimeout(() => {
+    timer.current = openTogether(until, () => {
       timer.current = null;
       setShut(false);
-    }, until - Date.now());
+    });
   }).current;
   const [gate] = useState(() => ({shutFor: (ms: number) => shutUntil(Date.now() + ms)}));
 
@@ -110,9 +160,8 @@ export function PressGate({children, style, whenAppeared, shutWhen}: PressGatePr
       if (waiting !== null) {
         clearTimeout(waiting);
       }
-      if (timer.current !== null) {
-        clearTimeout(timer.current);
-      }
+      timer.current?.();
+      timer.current = null;
     };
     // Once per showing: a layer appears once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
