@@ -20,32 +20,68 @@ function uriOf(source: ImageSourcePropType): string | undefined {
     : undefined;
 }
 
+type Size = {width: number; height: number};
+
+/**
+ * Natural sizes the platform has reported, by address: a page drawn again with the same
+ * pictures (the same product for another city, a page opened anew) lays them out at once
+ * instead of in one commit per picture as the sizes come back.
+ */
+const knownSizes = new Map<string, Size>();
+const KNOWN_SIZES_MAX = 200;
+
+function remember(uri: string, size: Size) {
+  knownSizes.delete(uri);
+  knownSizes.set(uri, size);
+  if (knownSizes.size > KNOWN_SIZES_MAX) {
+    knownSizes.delete(knownSizes.keys().next().value as string);
+  }
+}
+
+const NO_SIZE: Size = {width: 0, height: 0};
+
+function fitted(windowWidth: number, natural: Size | undefined): Size {
+  return natural && natural.width > 0 && natural.height > 0
+    ? {width: windowWidth, height: Math.floor((windowWidth / natural.width) * natural.height)}
+    : NO_SIZE;
+}
+
 /** A picture as wide as the window and as high as its proportions require. */
 export function FullWidthImage({source, width, height, style, ...rest}: FullWidthImageProps) {
   const [windowWidth] = useState(() => Dimensions.get('window').width);
-  const [shown, setShown] = useState({width: 0, height: 0});
   const uri = uriOf(source);
+  const given = width && height ? {width, height} : undefined;
+  const known = given ?? (uri ? knownSizes.get(uri) : undefined);
+  const [reported, setReported] = useState<{uri: string; size: Size} | null>(null);
+  const shown = fitted(
+    windowWidth,
+    known ?? (reported && reported.uri === uri ? reported.size : undefined),
+  );
+  const isKnown = known !== undefined;
 
   useEffect(() => {
-    let alive = true;
-    const fit = (naturalWidth: number, naturalHeight: number) => {
-      if (alive && naturalWidth > 0 && naturalHeight > 0) {
-        setShown({
-          width: windowWidth,
-          height: Math.floor((windowWidth / naturalWidth) * naturalHeight),
-        });
-      }
-    };
-    if (width && height) {
-      fit(width, height);
-    } else if (uri) {
-      // No size from the platform leaves the picture at 0 × 0.
-      Image.getSize(uri, fit, () => {});
+    if (isKnown || !uri) {
+      return undefined;
     }
+    let alive = true;
+    // No size from the platform leaves the picture at 0 × 0.
+    Image.getSize(
+      uri,
+      (naturalWidth, naturalHeight) => {
+        const size = {width: naturalWidth, height: naturalHeight};
+        if (naturalWidth > 0 && naturalHeight > 0) {
+          remember(uri, size);
+        }
+        if (alive) {
+          setReported({uri, size});
+        }
+      },
+      () => {},
+    );
     return () => {
       alive = false;
     };
-  }, [uri, width, height, windowWidth]);
+  }, [uri, isKnown]);
 
   return <Image {...rest} source={source} style={[StyleSheet.flatten(style), shown]} />;
 }

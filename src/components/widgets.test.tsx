@@ -135,6 +135,19 @@ describe('FullWidthImage', () => {
     unmount();
     expect(() => act(() => answers[1](10, 10))).not.toThrow();
   });
+
+  it('draws a picture whose size came once at that size at once when drawn again', () => {
+    const getSize = jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation(((_uri: string, ok: (w: number, h: number) => void) =>
+        ok(750, 300)) as never);
+    const source = {uri: 'https://cdn.test/again.jpg'};
+    render(<FullWidthImage testID="first" source={source} />).unmount();
+    expect(getSize).toHaveBeenCalledTimes(1);
+    render(<FullWidthImage testID="again" source={source} />);
+    expect(styleOf(screen.getByTestId('again'))).toEqual({width: 375, height: 150});
+    expect(getSize).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('Step', () => {
