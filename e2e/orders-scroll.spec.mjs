@@ -89,9 +89,16 @@ test('1,000 extra orders wheeled straight down reach "没有更多了", each row
     await page.waitForTimeout(30);
     await note();
   }
-  await note();
-  expect(seen.size, 'the oldest order came last').toBeGreaterThan(0);
-  expect([...seen].sort()[0]).toBe('2025-12-31 07:20:00');
+  // "没有更多了" may show a moment before the last rows are drawn above it.
+  await expect
+    .poll(
+      async () => {
+        await note();
+        return [...seen].sort()[0];
+      },
+      {message: 'the oldest order came last'},
+    )
+    .toBe('2025-12-31 07:20:00');
   // A fast wheel passes rows the list never draws; the way back up, slowly, meets every one.
   for (let step = 0; step < 400 && seen.size < EXTRA_ORDERS; step++) {
     await page.mouse.wheel(0, -500);
