@@ -1,4 +1,4 @@
-// The end-to-end specs: the preview in Debian's Chromium, never a downloaded browser.
+// The end-to-end tests: the preview in Debian's Chromium, never a downloaded browser.
 // Traces of failed tests and the HTML report land in artifacts/ (see the README's Tests).
 import os from 'node:os';
 import {defineConfig} from '@playwright/test';
@@ -8,22 +8,22 @@ import {chromiumPath, LAUNCH_ARGS, PAGE_OPTIONS} from './e2e/support.mjs';
 const workers =
   Number(process.env.VELMO_E2E_WORKERS) || Math.max(1, Math.floor(os.availableParallelism() / 2));
 
-/** The whole road and each page's own specs. */
+/** The whole road and each page's own checks. */
 const ROADS_AND_PAGES = [
-  'road.spec.mjs',
-  'product.spec.mjs',
-  'preorder.spec.mjs',
-  'submit.spec.mjs',
-  'category.spec.mjs',
-  'orders.spec.mjs',
-  'order-detail.spec.mjs',
-  'newcomer.spec.mjs',
-  'order-once.spec.mjs',
+  'road.e2e.mjs',
+  'product.e2e.mjs',
+  'preorder.e2e.mjs',
+  'submit.e2e.mjs',
+  'category.e2e.mjs',
+  'orders.e2e.mjs',
+  'order-detail.e2e.mjs',
+  'newcomer.e2e.mjs',
+  'order-once.e2e.mjs',
 ];
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '*.spec.mjs',
+  testMatch: '*.e2e.mjs',
   fullyParallel: true,
   workers,
   forbidOnly: Boolean(process.env.CI),

@@ -1,6 +1,6 @@
 // A double tap is one intent: with every back-end answer 400 ms late, the second tap of a pair
 // sends no second request and opens no second page. Requests are counted in the stand-ins' log.
-// What the double-tap.<group>.spec.mjs files share.
+// What the double-tap.<group>.e2e.mjs files share.
 import {expect, hostState, phone} from './fixtures.mjs';
 
 export const SLOW_MS = 400;

@@ -1,5 +1,5 @@
 /*
- * Fixtures of the end-to-end specs (e2e/*.spec.mjs, run by @playwright/test):
+ * Fixtures of the end-to-end tests (e2e/*.e2e.mjs, run by @playwright/test):
  *
  *   import {test, expect, phone, openLink, appLink} from './fixtures.mjs';
  *

@@ -276,7 +276,7 @@ function createData({clock, extraOrders = 0}) {
         const rows = [['颜色', colourOption.values.map(v => v.value).join(' / ')], ...detail.specs];
         const half = Math.ceil(rows.length / 2);
         const first = (n - 1) % 2 === 0;
-        return detailPictures.specPicture({
+        return detailPictures.parameterPicture({
           hex,
           name,
           title: first ? '规格参数' : '规格参数（续）',

@@ -164,7 +164,7 @@ function wrapLines(body, size, width) {
 }
 
 /** The parameter table: a heading band and rows of label and value, a long value on more lines. */
-function specPicture({hex, name, title, rows}) {
+function parameterPicture({hex, name, title, rows}) {
   return cached(`t:${name}:${title}:${JSON.stringify(rows)}`, () => {
     const lineH = 40;
     const pad = 22;
@@ -229,4 +229,4 @@ function servicePicture({name}) {
   });
 }
 
-module.exports = {featurePicture, specPicture, servicePicture, wrapLines, textWidth};
+module.exports = {featurePicture, parameterPicture, servicePicture, wrapLines, textWidth};
