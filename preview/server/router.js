@@ -183,6 +183,8 @@ function readBody(req, limit = BODY_LIMIT) {
   });
 }
 
+/** How long the rest of a refused body is read before the connection is cut. */
+const LINGER_MS = 2000;
 const TOO_LARGE = {code: 413, message: '请求体过大', resultMessage: '请求体过大'};
 const BAD_ESCAPE = {code: 400, message: '地址编码错误', resultMessage: '地址编码错误'};
 
@@ -339,6 +341,32 @@ function createRouter({initial, clock, keys, allowedOrigins = []}) {
     res.end(text);
   }
 
+  /**
+   * Answers 413 once the sender has finished its body, or after a short while
+   * if it goes on: answering and closing at once would reset a connection the
+   * client is still writing to, and it would see a broken pipe instead of the
+   * answer. What arrives meanwhile is read and dropped.
+   */
+  function sendTooLarge(req, res, cors) {
+    let sent = false;
+    const send = () => {
+      if (!sent) {
+        sent = true;
+        clearTimeout(timer);
+        sendJson(res, 413, TOO_LARGE, {...cors, Connection: 'close'});
+      }
+    };
+    const timer = setTimeout(send, LINGER_MS);
+    timer.unref?.();
+    if (req.complete) {
+      send();
+      return;
+    }
+    req.once('end', send);
+    req.once('close', send);
+    req.resume();
+  }
+
   function sendRaw(res, status, contentType, body, headers = {}) {
     res.writeHead(status, {'Content-Type': contentType, ...headers});
     res.end(body);
@@ -353,7 +381,7 @@ function createRouter({initial, clock, keys, allowedOrigins = []}) {
   async function jsonBody(req, res, cors) {
     const text = await readBody(req);
     if (text === null) {
-      sendJson(res, 413, TOO_LARGE, {...cors, Connection: 'close'});
+      sendTooLarge(req, res, cors);
       return null;
     }
     try {
@@ -636,7 +664,7 @@ function createRouter({initial, clock, keys, allowedOrigins = []}) {
     guarded(res, cors, async () => {
       const bodyText = await readBody(req);
       if (bodyText === null) {
-        sendJson(res, 413, TOO_LARGE, {...cors, Connection: 'close'});
+        sendTooLarge(req, res, cors);
         return;
       }
       received.push({method: req.method, url, headers: {...req.headers}, bodyText});

@@ -109,18 +109,42 @@ describe('a body beyond 1 MB', () => {
     await stillServing();
   });
 
-  it('sent in chunks without a length answers 413 once the limit is passed', async () => {
-    const status = await new Promise((resolve, reject) => {
+  it('sent in chunks without a length answers 413, and the sender can finish its body first', async () => {
+    // A pause once the limit is passed gives the server time to answer; the
+    // sender then goes on writing, as a client streaming an upload would.
+    const outcome = await new Promise(resolve => {
       const req = http.request(`${server.url}/sim/app-gateway/test/user/loginbycaptcha`, {
         method: 'POST',
       });
-      req.on('response', res => resolve(res.resume().statusCode));
-      req.on('error', reject);
+      let status = null;
+      let answered = false;
+      let finished = false;
+      const settle = () => answered && finished && resolve({status, error: null});
+      req.on('response', res => {
+        status = res.statusCode;
+        res.resume().on('end', () => {
+          answered = true;
+          settle();
+        });
+      });
+      req.on('finish', () => {
+        finished = true;
+        settle();
+      });
+      req.on('error', error => resolve({status, error: error.code}));
+      const chunk = big.subarray(0, 1024 * 1024);
       let sent = 0;
       const pump = () => {
         while (sent < 64) {
           sent += 1;
-          if (!req.write(big.subarray(0, 1024 * 1024))) {
+          if (sent === 3) {
+            setTimeout(() => {
+              req.write(chunk);
+              pump();
+            }, 150);
+            return;
+          }
+          if (!req.write(chunk)) {
             req.once('drain', pump);
             return;
           }
@@ -129,7 +153,7 @@ describe('a body beyond 1 MB', () => {
       };
       pump();
     });
-    expect(status).toBe(413);
+    expect(outcome).toEqual({status: 413, error: null});
     await stillServing();
   });
 });
