@@ -8,15 +8,25 @@ import {getTopLevelNavigator} from './navigationService';
 import {installTestHost} from '../../test/host';
 
 // The pages stand in by placeholders: these tests are about the stack, and real pages would
-// send their loads to back ends that are not there.
+// send their loads to back ends that are not there. Each placeholder notes its page's mounts.
+const mockMounted: string[] = [];
 jest.mock('./screens', () => {
+  const {useEffect} = jest.requireActual('react');
+  const {Text} = jest.requireActual('react-native');
   const {routeTable} = jest.requireActual('@/router/routeTable');
-  const {placeholderPage} = jest.requireActual('@/pages/Placeholder');
+  const {helperPageHOC} = jest.requireActual('@/router/helperPageHOC');
+  const noting = (name: string) =>
+    helperPageHOC(function Noted() {
+      useEffect(() => {
+        mockMounted.push(name);
+      }, []);
+      return <Text>{name}</Text>;
+    });
   return {
     routeConfig: Object.fromEntries(
       Object.entries(routeTable).map(([name, entry]) => [
         name,
-        {...(entry as object), component: placeholderPage(name)},
+        {...(entry as object), component: noting(name)},
       ]),
     ),
   };
@@ -137,7 +147,7 @@ test.each([
   expect(stack()).toEqual([['MyOrderList', {}]]);
 });
 
-test('a link that arrives before start-up ends waits in the store for the landing page', async () => {
+test('a link that arrives before start-up ends gives the first page: the landing page never shows', async () => {
   const startup = jest.requireMock('@/store/startup');
   let finish: () => void = () => {};
   startup.initData.mockImplementationOnce(() => new Promise<void>(resolve => (finish = resolve)));
@@ -145,9 +155,15 @@ test('a link that arrives before start-up ends waits in the store for the landin
   render(<App stores={createStores()} />);
   await open('kiv://velmo/ofn/detail/3');
   expect(screen.toJSON()).toBeNull();
+  mockMounted.length = 0;
   await act(async () => finish());
   await settle();
   expect(stack()).toEqual([['OFNProduct', {id: '3'}]]);
+  expect(mockMounted).toEqual(['OFNProduct']);
+
+  // The next link moves the stack as before.
+  await open('kiv://velmo/user/myOrderList');
+  expect(stack()).toEqual([['MyOrderList', {}]]);
 });
 
 test('a link with newIntent that arrives before start-up ends shows its page', async () => {

@@ -1,4 +1,4 @@
-import {useCallback, useEffect, useRef} from 'react';
+import {useCallback, useEffect, useRef, useState} from 'react';
 import {Image, Platform, StyleSheet, TouchableWithoutFeedback, View} from 'react-native';
 import {
   NavigationContainer,
@@ -13,7 +13,7 @@ import type {RouteEntry} from '@/router/routeTable';
 import type {WrappedPage} from '@/router/helperPageHOC';
 import {NAVIGATOR_URI_PREFIX} from '@/router/link';
 import {useStores} from '@/store';
-import {watchDeepLinks} from './deepLink';
+import {startState, watchDeepLinks} from './deepLink';
 import {pageScreen, usePageArrivals} from './pageScreen';
 import {FIRST_PRESS_MS, PressGate} from '@/components/PressGate';
 import {isPlacedWithoutSlide, setTopLevelNavigator} from './navigationService';
@@ -125,6 +125,7 @@ export function createNavigator(routeConfig: RouteConfig) {
     config: {screens: Object.fromEntries(routes.map(([name, entry]) => [name, entry.path]))},
   };
 
+  const routeNames = routes.map(([name]) => name);
   const screens = Object.fromEntries(
     routes.map(([name, entry]) => [name, pageScreen(entry.component!, goBackOrFinish)]),
   );
@@ -140,13 +141,15 @@ export function createNavigator(routeConfig: RouteConfig) {
       (props: ScreenProps) => screenOptions(props, reduceMotion),
       [reduceMotion],
     );
-    // The landing page (the first route) shows once the container is ready: from then on, and
-    // until this navigator goes away, stored deep links move its stack.
+    // A launch link stored before the navigator first draws gives its first stack; otherwise the
+    // landing page (the first route) shows. Once the container is ready, and until this
+    // navigator goes away, stored deep links move its stack.
+    const [start] = useState(() => startState(globalStore, routeNames));
     const stopLinks = useRef<(() => void) | null>(null);
     const onReady = useCallback(() => {
       stopLinks.current?.();
-      stopLinks.current = watchDeepLinks(globalStore);
-    }, [globalStore]);
+      stopLinks.current = watchDeepLinks(globalStore, start?.url);
+    }, [globalStore, start]);
     useEffect(
       () => () => {
         stopLinks.current?.();
@@ -155,7 +158,11 @@ export function createNavigator(routeConfig: RouteConfig) {
       [],
     );
     return (
-      <NavigationContainer ref={onRef} linking={linking} onReady={onReady}>
+      <NavigationContainer
+        ref={onRef}
+        linking={linking}
+        initialState={start?.state}
+        onReady={onReady}>
         <Stack.Navigator initialRouteName={routes[0]?.[0]} screenOptions={options}>
           {routes.map(([name, entry]) => {
             const page = entry.component!;

@@ -44,12 +44,23 @@ export function reset(routeName: string, params?: RouteValues): void {
   if (!topLevel) {
     return;
   }
-  let key: string | undefined;
-  if (isOnLandingOnly()) {
-    key = `${routeName}-placed-${++placedCount}`;
-    placedKeys.add(key);
-  }
+  const key = isOnLandingOnly() ? placedKey(routeName) : undefined;
   topLevel.dispatch(CommonActions.reset({index: 0, routes: [{name: routeName, params, key}]}));
+}
+
+function placedKey(routeName: string): string {
+  const key = `${routeName}-placed-${++placedCount}`;
+  placedKeys.add(key);
+  return key;
+}
+
+/**
+ * The stack a navigator starts with when the launch link is known before it first draws: the
+ * linked page alone, as the landing page's reset would leave it, placed without sliding in. The
+ * landing page is then never drawn, only for the linked page to take its place a commit later.
+ */
+export function placedStartState(routeName: string, params: RouteValues) {
+  return {index: 0, routes: [{name: routeName, params, key: placedKey(routeName)}]};
 }
 
 /** Whether the stack holds nothing but the landing page. */
