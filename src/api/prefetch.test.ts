@@ -1,11 +1,14 @@
 import {installTestHost, type TestHost} from '../../test/host';
 import {
   closePrefetch,
+  confirmKept,
   prefetchedAsk,
   prefetchPage,
   resetPrefetch,
+  takeArrived,
   PREFETCH_WINDOW_MS,
   type PagePrefetch,
+  type Peek,
 } from './prefetch';
 
 const PAGE = 'Product';
@@ -143,5 +146,89 @@ describe('a declaration whose code comes later', () => {
     });
     await new Promise(resolve => setTimeout(resolve, 0));
     expect(fetchProduct).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('answers taken while the page is first drawn', () => {
+  const pickProduct = (id: string, cityId: number) => (peek: Peek) =>
+    peek(fetchProduct, id, cityId) ?? null;
+  const takeProduct = (id = '7', cityId = 3) => takeArrived(PAGE, cityId, pickProduct(id, cityId));
+
+  /** Start-up ends once the answer has come, and looks at the host again. */
+  async function fetchAndEnd() {
+    prefetch();
+    await Promise.resolve();
+    closePrefetch();
+    await confirmKept();
+  }
+
+  let answerLater: ((value: unknown) => void) | null;
+  beforeEach(() => {
+    answerLater = null;
+  });
+
+  test('an answer that has come is taken once; after that the page asks itself', async () => {
+    await fetchAndEnd();
+    expect(takeProduct()).toEqual({request: 1, id: '7', cityId: 3});
+    expect(takeProduct()).toBeNull();
+    await expect(prefetchedAsk(PAGE, 3)(fetchProduct, '7', 3)).resolves.toMatchObject({
+      request: 2,
+    });
+  });
+
+  test.each<[string, () => Promise<void>, () => unknown, boolean]>([
+    [
+      'an answer still in flight',
+      () => {
+        fetchProduct.mockImplementationOnce(
+          () => new Promise(resolve => (answerLater = resolve)) as never,
+        );
+        return fetchAndEnd();
+      },
+      () => takeProduct(),
+      true,
+    ],
+    [
+      'no last look at the host',
+      async () => {
+        prefetch();
+        await Promise.resolve();
+        closePrefetch();
+      },
+      () => takeProduct(),
+      true,
+    ],
+    [
+      'a token changed before start-up ended',
+      async () => {
+        prefetch();
+        host.data.token = 'someone-else';
+        closePrefetch();
+        await confirmKept();
+      },
+      () => takeProduct(),
+      false,
+    ],
+    ['another city', fetchAndEnd, () => takeProduct('7', 5), true],
+    ['other arguments', fetchAndEnd, () => takeProduct('8'), true],
+    [
+      'one of two answers missing',
+      fetchAndEnd,
+      () =>
+        takeArrived(PAGE, 3, peek => {
+          const product = peek(fetchProduct, '7', 3);
+          const other = peek(fetchProduct, '9', 3);
+          return product && other ? [product, other] : null;
+        }),
+      true,
+    ],
+  ])('%s: nothing is taken then', async (_case, before, take, isKept) => {
+    await before();
+    expect(take()).toBeNull();
+    answerLater?.({request: 1});
+    // Still kept for the page's own asking, unless the host changed meanwhile.
+    const asked = await prefetchedAsk(PAGE, 3)(fetchProduct, '7', 3);
+    expect(fetchProduct.mock.calls.length === 1).toBe(isKept);
+    expect(asked).toMatchObject({request: isKept ? 1 : fetchProduct.mock.calls.length});
   });
 });

@@ -48,6 +48,12 @@ type Kept = {
   args: string;
   conditions: Promise<Conditions | null>;
   answer: Promise<unknown>;
+  /** The city of the page that the requests were sent for, as text. */
+  sentCity: string;
+  /** The answer, once it has come. */
+  arrived?: {value: unknown};
+  /** Start-up's last look at the host found what the request went out with (`confirmKept`). */
+  isConfirmed?: boolean;
 };
 
 /**
@@ -123,9 +129,20 @@ export function prefetchPage(
 function keepLoads(page: string, {cityId, load}: PrefetchDeclared): void {
   const keeping: Ask = (operation, ...args) => {
     const answer = operation(...args);
+    const entry: Kept = {
+      page,
+      operation,
+      args: argsKey(args),
+      conditions: conditionsNow(cityId),
+      sentCity: String(cityId ?? null),
+      answer,
+    };
     // The page that takes the answer handles its failure; one nobody takes is dropped.
-    answer.catch(() => {});
-    kept.push({page, operation, args: argsKey(args), conditions: conditionsNow(cityId), answer});
+    answer.then(
+      value => (entry.arrived = {value}),
+      () => {},
+    );
+    kept.push(entry);
     return answer;
   };
   load(keeping).catch(() => {});
@@ -153,6 +170,79 @@ export function prefetchedAsk(page: string, cityId?: unknown): Ask {
     // Kept under this very operation and these arguments, so its answer is of their type.
     return sameConditions(then, now) ? (entry.answer as Promise<T>) : operation(...args);
   };
+}
+
+/** Hands back what `operation(...args)` was answered ahead with, if it has come and may be taken. */
+export type Peek = <A extends unknown[], T>(
+  operation: (...args: A) => Promise<T>,
+  ...args: A
+) => T | undefined;
+
+/**
+ * Start-up is ending: looks at the host once more, so that a page drawn right after may take
+ * answers that have come without waiting on the host again (`takeArrived`).
+ */
+export async function confirmKept(): Promise<void> {
+  if (kept.length === 0) {
+    return;
+  }
+  const entries = [...kept];
+  const now = await conditionsNow(null);
+  for (const entry of entries) {
+    const then = await entry.conditions;
+    entry.isConfirmed =
+      now !== null && then !== null && then.envType === now.envType && then.token === now.token;
+  }
+}
+
+/**
+ * The answers of a page's first load while it is first drawn: `pick` reads each through `peek`
+ * and gives null unless it has all it needs. Taken, once, only when every answer it read has
+ * come, start-up's last look at the host found nothing changed and the page's city is the one
+ * the requests named; otherwise nothing is taken and the page asks as usual (`prefetchedAsk`).
+ */
+export function takeArrived<R>(
+  page: string,
+  cityId: unknown,
+  pick: (peek: Peek) => R | null,
+): R | null {
+  if (Date.now() > takeUntil) {
+    return null;
+  }
+  const used = new Set<Kept>();
+  let isMissing = false;
+  const peek: Peek = <A extends unknown[], T>(
+    operation: (...args: A) => Promise<T>,
+    ...args: A
+  ) => {
+    const key = argsKey(args);
+    const entry = kept.find(
+      candidate =>
+        !used.has(candidate) &&
+        candidate.page === page &&
+        candidate.operation === operation &&
+        candidate.args === key,
+    );
+    if (!entry?.arrived || !entry.isConfirmed) {
+      isMissing = true;
+      return undefined;
+    }
+    used.add(entry);
+    // Kept under this very operation and these arguments, so its answer is of their type.
+    return entry.arrived.value as T;
+  };
+  const picked = pick(peek);
+  if (picked === null || isMissing || !citySent(used, cityId)) {
+    return null;
+  }
+  kept = kept.filter(entry => !used.has(entry));
+  return picked;
+}
+
+/** Whether the answers were asked for the city the page now has. */
+function citySent(entries: Set<Kept>, cityId: unknown): boolean {
+  const city = String(cityId ?? null);
+  return [...entries].every(entry => entry.sentCity === city);
 }
 
 /** Start-up has ended: the first page may still take its answers for a short while. */

@@ -70,8 +70,8 @@ export function App({stores = registry}: {stores?: Stores}) {
     });
     initData(stores.globalStore, prefetch.cityLoaded)
       .catch(error => console.error('start-up load failed', error))
-      .finally(() => {
-        prefetch.startupEnded();
+      .finally(() => prefetch.startupEnded())
+      .then(() => {
         if (isMounted) {
           setInitCompleted(true);
         }

@@ -1,4 +1,4 @@
-import {closePrefetch, prefetchPage} from '@/api/prefetch';
+import {closePrefetch, confirmKept, prefetchPage} from '@/api/prefetch';
 import type {GlobalStore} from '@/store';
 import {cutDeepLink, isQuerySet, linkParams} from '@/router/link';
 import {pagePrefetches} from './pagePrefetches';
@@ -51,10 +51,14 @@ export function startupPrefetch(globalStore: GlobalStore) {
       cityKnown = true;
       start();
     },
-    /** Start-up has ended: nothing more starts, and what is kept goes soon. */
-    startupEnded() {
+    /**
+     * Start-up has ended: nothing more starts, and what is kept goes soon. Resolves once the
+     * host has been looked at again, so the first page may draw with answers that have come.
+     */
+    startupEnded(): Promise<void> {
       over = true;
       closePrefetch();
+      return confirmKept().catch(error => console.warn('prefetch check failed', error));
     },
   };
 }

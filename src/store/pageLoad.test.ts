@@ -107,6 +107,26 @@ describe('a page load', () => {
     expect(loader).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['loaded', undefined, {status: 'loaded'}],
+    ['failed', {kind: 'timeout'} as Failure, {status: 'failed', failure: {kind: 'timeout'}}],
+  ])(
+    'settled ahead as %s, its run starts nothing and holds no box; a retry loads',
+    async (_c, failure, state) => {
+      const tools = new ToolsStore();
+      const loader = jest.fn(() => Promise.resolve(undefined));
+      const load = new PageLoad();
+      load.settleAhead(failure);
+      await load.run(tools.forPage({}), loader);
+      expect(load.state).toEqual(state);
+      expect(loader).not.toHaveBeenCalled();
+      expect(tools.loadingHolders.size).toBe(0);
+      await load.retry();
+      expect(loader).toHaveBeenCalledWith(false);
+      expect(load.isLoaded).toBe(true);
+    },
+  );
+
   test('a load that throws is a failure, not a page stuck loading', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const load = new PageLoad();

@@ -35,6 +35,8 @@ export class PageLoad {
   private running: Promise<void> | null = null;
   private ended = false;
   private runs = 0;
+  /** The first load's outcome came with the page (`settleAhead`): `run` has nothing to start. */
+  private isSettledAhead = false;
 
   constructor() {
     makeObservable<PageLoad, 'settle'>(this, {
@@ -43,8 +45,18 @@ export class PageLoad {
       isLoaded: computed,
       failure: computed,
       settle: action,
+      settleAhead: action,
     });
   }
+
+  /**
+   * The first load's answers were all there when the page was made: its outcome, before any
+   * `run`. The page's `run` then only takes its loader and box, for a retry.
+   */
+  settleAhead = (failure: Failure | null | undefined): void => {
+    this.isSettledAhead = true;
+    this.state = failure ? {status: 'failed', failure} : LOADED;
+  };
 
   /** Not yet ended: idle or loading. */
   get isLoading(): boolean {
@@ -64,6 +76,10 @@ export class PageLoad {
     this.box = box;
     this.loader = loader;
     this.ended = false;
+    if (this.isSettledAhead) {
+      this.isSettledAhead = false;
+      return Promise.resolve();
+    }
     return this.start(true, true);
   };
 

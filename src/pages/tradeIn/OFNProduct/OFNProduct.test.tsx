@@ -2,6 +2,7 @@ import React from 'react';
 import {Dimensions, Linking} from 'react-native';
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import {fail, ofnComments, ofnEnabledCity, ofnProducts} from '@/api';
+import {closePrefetch, confirmKept, prefetchPage, resetPrefetch} from '@/api/prefetch';
 import {createNavigator} from '@/app/createNavigator';
 import type {RouteConfig} from '@/app/createNavigator';
 import Home from '@/pages/home/Home/Home';
@@ -13,6 +14,7 @@ import {installTestHost} from '../../../../test/host';
 import {mocked} from '../../../../test/operations';
 import OFNProduct from './OFNProduct';
 import {DOUBLE_TAP_MS} from './SkuModal';
+import {productPrefetch} from './prefetch';
 import {fakeComment, fakeProduct, fakeSku, WHITE, GB128} from './fakes';
 import type {Product} from './types';
 
@@ -395,4 +397,59 @@ test('the process strip opens the step introduction and 确认 closes it', async
   expect(screen.getByText('官方自营新机')).toBeTruthy();
   await press('确认');
   expect(screen.queryByText('官方自营新机')).toBeNull();
+});
+
+describe('answers fetched ahead during start-up', () => {
+  afterEach(resetPrefetch);
+
+  /** Start-up fetches the page's loads and ends once they have come. */
+  async function fetchAhead(stores: Stores) {
+    prefetchPage(PAGE_OFN_PRODUCT, productPrefetch, {id: '7'}, stores.globalStore.chosenCity);
+    closePrefetch();
+    await act(() => confirmKept());
+  }
+
+  const draw = (stores: Stores) =>
+    render(
+      <StoresProvider value={stores}>
+        <Navigator />
+      </StoresProvider>,
+    );
+
+  test('that have all come are drawn in the first commit, each asked for once', async () => {
+    const stores = prepare();
+    await fetchAhead(stores);
+    draw(stores);
+    // Nothing left to wait for: no blank shapes, the price at once.
+    expect(screen.queryByTestId('product-placeholder')).toBeNull();
+    expect(screen.getByText('官方售价 ¥3999')).toBeTruthy();
+    await settle();
+    const asked = [products, enabledCities, comments].map(op => op.result.mock.calls.length);
+    expect(asked).toEqual([1, 1, 1]);
+    expect(stores.toolsStore.isShowLoading).toBe(false);
+  });
+
+  test('a failure among them shows at once, and 重新加载 asks again', async () => {
+    const stores = prepare();
+    products.result.mockResolvedValueOnce(fail({kind: 'timeout'}));
+    await fetchAhead(stores);
+    draw(stores);
+    expect(screen.getByText('网络不给力，请稍后再试')).toBeTruthy();
+    await press('重新加载');
+    expect(screen.getByText('官方售价 ¥3999')).toBeTruthy();
+    expect(products.result).toHaveBeenCalledTimes(2);
+  });
+
+  test('after a token change during start-up the page asks again itself', async () => {
+    const stores = prepare();
+    prefetchPage(PAGE_OFN_PRODUCT, productPrefetch, {id: '7'}, stores.globalStore.chosenCity);
+    host.data.token = 'someone-else';
+    closePrefetch();
+    await act(() => confirmKept());
+    draw(stores);
+    expect(screen.getByTestId('product-placeholder')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('官方售价 ¥3999')).toBeTruthy();
+    expect(products.result).toHaveBeenCalledTimes(2);
+  });
 });

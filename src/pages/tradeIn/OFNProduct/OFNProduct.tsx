@@ -36,6 +36,7 @@ import {CHOOSE_CITY, openURL} from '@/router/hostPages';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
 import {useStores} from '@/store';
 import {ProductPageState} from './ProductPageState';
+import {settledCityId} from './prefetch';
 import {SkuModal} from './SkuModal';
 import {CommentCarousel} from './sections/CommentCarousel';
 import {ProcessBar} from './sections/ProcessBar';
@@ -81,9 +82,18 @@ export function isPastFirstScreen(offsetY: number): boolean {
  */
 function OFNProductPage({navigator}: NavigatorProps) {
   const {globalStore, toolsStore} = useStores();
-  const [state] = useState(() => new ProductPageState());
-  const scrollRef = useRef<ScrollView>(null);
   const params = navigator.params;
+  const [state] = useState(() => {
+    const made = new ProductPageState();
+    // Answers fetched during start-up that have all come are drawn in the page's first commit.
+    made.takeArrivedLoad(
+      PAGE_OFN_PRODUCT,
+      params.id,
+      settledCityId(params, globalStore.chosenCity),
+    );
+    return made;
+  });
+  const scrollRef = useRef<ScrollView>(null);
   const currentLink = productLink(params);
 
   const leave = useLeavePage();

@@ -9,7 +9,7 @@ import {
   type Failure,
   type Result,
 } from '@/api';
-import type {Ask} from '@/api/prefetch';
+import {takeArrived, type Ask} from '@/api/prefetch';
 import {PageLoad} from '@/store';
 import {isInStock} from './skuRules';
 import type {
@@ -137,7 +137,43 @@ export class ProductPageState {
     productId: unknown,
     cityId: Id | null | undefined,
   ): Promise<Failure | undefined> {
-    const [product, cities, comments] = await loadProduct(ask, productId, cityId);
+    return this.apply(await loadProduct(ask, productId, cityId), cityId);
+  }
+
+  /**
+   * The first load's answers, when they have all come ahead of the page (see `takeArrived`):
+   * applied at once, so the page is drawn with them. False when they have not come.
+   */
+  takeArrivedLoad(page: string, productId: unknown, cityId: Id | null | undefined): boolean {
+    const answers = takeArrived(page, cityId, peek => {
+      const product = peek(ofnProducts.result, productId, cityId);
+      const cities = peek(ofnEnabledCity.result);
+      const comments = peek(ofnComments.result, productId);
+      return product && cities && comments ? ([product, cities, comments] as const) : null;
+    });
+    if (!answers) {
+      return false;
+    }
+    let failure: Failure | undefined;
+    try {
+      failure = this.apply(answers, cityId);
+    } catch (error) {
+      // As a load that ran: a body that passed its reader yet broke the page's reading of it.
+      console.warn(`page load failed: ${(error as Error)?.message ?? error}`);
+      failure = {kind: 'malformed'};
+    }
+    this.loading.settleAhead(failure);
+    return true;
+  }
+
+  private apply(
+    [product, cities, comments]: readonly [
+      Result<Product>,
+      Result<EnabledCity[]>,
+      Result<ProductComment[]>,
+    ],
+    cityId: Id | null | undefined,
+  ): Failure | undefined {
     if (!product.ok) {
       return product.failure;
     }
