@@ -131,5 +131,21 @@ export default [
     files: ['src/**/*.{ts,tsx}'],
     rules: {'@typescript-eslint/no-explicit-any': 'error'},
   },
+  {
+    // Every promise that can reject has a handler: an unhandled rejection is a red screen in
+    // development and a lost error on a device. The checks need the types of the whole project.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    languageOptions: {parserOptions: {projectService: true, tsconfigRootDir: import.meta.dirname}},
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {allowForKnownSafePromises: [{from: 'file', name: 'Settled', path: 'src/lib/settled.ts'}]},
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+      // `void promise;` marks a start that is not awaited, on purpose.
+      'no-void': ['error', {allowAsStatement: true}],
+    },
+  },
   ...floorRules,
 ];

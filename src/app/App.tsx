@@ -68,7 +68,8 @@ export function App({stores = registry}: {stores?: Stores}) {
         })
         .catch(error => console.error('deep link failed', error));
     });
-    initData(stores.globalStore, prefetch.cityLoaded)
+    // Never rejects: a failed start-up load is reported here, and start-up's end rejects nothing.
+    void initData(stores.globalStore, prefetch.cityLoaded)
       .catch(error => console.error('start-up load failed', error))
       .finally(() => prefetch.startupEnded())
       .then(() => {

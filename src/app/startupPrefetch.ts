@@ -1,4 +1,5 @@
 import {closePrefetch, confirmKept, prefetchPage} from '@/api/prefetch';
+import type {Settled} from '@/lib/settled';
 import type {GlobalStore} from '@/store';
 import {cutDeepLink, isQuerySet, linkParams} from '@/router/link';
 import {pagePrefetches} from './pagePrefetches';
@@ -55,7 +56,7 @@ export function startupPrefetch(globalStore: GlobalStore) {
      * Start-up has ended: nothing more starts, and what is kept goes soon. Resolves once the
      * host has been looked at again, so the first page may draw with answers that have come.
      */
-    startupEnded(): Promise<void> {
+    startupEnded(): Settled {
       over = true;
       closePrefetch();
       return confirmKept().catch(error => console.warn('prefetch check failed', error));

@@ -41,6 +41,7 @@ function CaptchaBox({title, captchaIMG, commitHandler, cancelHandler}: IMGCaptch
   const [commit] = useBusy(commitHandler);
   const alive = useRef(true);
 
+  // Never rejects: a request that failed gives no body, and the picture shown stays.
   const refresh = useCallback(async () => {
     if (duringChange.current) {
       return;
@@ -68,7 +69,7 @@ function CaptchaBox({title, captchaIMG, commitHandler, cancelHandler}: IMGCaptch
   const [hadCaptcha] = useState(!!captchaIMG);
   useEffect(() => {
     if (!hadCaptcha) {
-      refresh();
+      void refresh();
     }
   }, [hadCaptcha, refresh]);
 
@@ -116,7 +117,12 @@ function CaptchaBox({title, captchaIMG, commitHandler, cancelHandler}: IMGCaptch
               />
             )}
           </View>
-          <TouchableOpacity style={styles.refresh} onPress={refresh} accessibilityRole="link">
+          <TouchableOpacity
+            style={styles.refresh}
+            onPress={() => {
+              void refresh();
+            }}
+            accessibilityRole="link">
             <Text style={styles.refreshText}>刷新图片</Text>
           </TouchableOpacity>
           <View style={styles.buttons}>

@@ -1,5 +1,5 @@
 import React from 'react';
-import {fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import type {Failure} from '@/api/result';
 import {LoadFailed} from './LoadFailed';
 
@@ -23,6 +23,28 @@ describe('LoadFailed', () => {
       expect(onRetry).toHaveBeenCalledTimes(1);
     }
   });
+});
+
+test('a retry that is out takes no second tap; one that rejects is reported, and can be tapped again', async () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  let fail: (reason: Error) => void = () => {};
+  const onRetry = jest.fn(
+    () =>
+      new Promise<void>((_resolve, reject) => {
+        fail = reject;
+      }),
+  );
+  render(<LoadFailed onRetry={onRetry} />);
+  const retry = () => fireEvent.press(screen.getByRole('button', {name: '重新加载'}));
+  retry();
+  retry();
+  expect(onRetry).toHaveBeenCalledTimes(1);
+  const lost = new Error('socket closed');
+  await act(async () => fail(lost));
+  expect(error).toHaveBeenCalledWith(lost);
+  retry();
+  expect(onRetry).toHaveBeenCalledTimes(2);
+  error.mockRestore();
 });
 
 describe('LoadFailed says what happened', () => {

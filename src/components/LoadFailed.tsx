@@ -1,6 +1,7 @@
 import {StyleSheet, Text, View, type StyleProp, type ViewStyle} from 'react-native';
 import {isNotFound, type Failure} from '@/api/result';
 import {rem} from '@/components/format';
+import {useBusy} from './useBusy';
 import {VelmoButton} from './VelmoButton';
 
 /** What the user is told when a request did not come back. */
@@ -18,8 +19,11 @@ export type LoadFailedProps = {
   missing?: boolean;
   /** What a missing record is called on this page. */
   missingText?: string;
-  /** Repeats the loads that failed; offered only where another try can help. */
-  onRetry: () => void;
+  /**
+   * Repeats the loads that failed; offered only where another try can help. A tap while the
+   * promise it returned is out does nothing, and a rejection of it is reported.
+   */
+  onRetry: () => unknown;
   /** A way off the page, always offered. */
   onBack?: () => void;
   /** A way off the page, offered where trying again cannot help. */
@@ -61,6 +65,7 @@ export function LoadFailed({
   style,
 }: LoadFailedProps) {
   const {text, canRetry} = failureText(failure, missing, missingText);
+  const [retry] = useBusy(onRetry);
   const back = onBack ?? (canRetry ? undefined : onLeave);
   return (
     <View style={[styles.box, style]} testID="load-failed">
@@ -68,7 +73,7 @@ export function LoadFailed({
         {text}
       </Text>
       <View style={styles.buttons}>
-        {canRetry ? <VelmoButton title="重新加载" onPress={onRetry} /> : null}
+        {canRetry ? <VelmoButton title="重新加载" onPress={retry} /> : null}
         {back ? (
           <VelmoButton
             title="返回"

@@ -2,7 +2,6 @@ import {makeAutoObservable} from 'mobx';
 import {getLoginUser, getSMSCaptcha, loginByMobile, replyMessage} from '@/api';
 import {lifetime} from '@/lib/lifetime';
 import type {Stores} from '@/store';
-import type {AuthProps} from './Auth';
 import {runCountdown} from './countdown';
 import {NETWORK_TROUBLE} from './LoadFailed';
 import {Confirm} from './overlays/Confirm';
@@ -28,8 +27,10 @@ const orNone = <T>(request: Promise<T>): Promise<T | undefined> => request.catch
  * - A code request that brings no reply counts as not sent: the user is told, no wait starts,
  *   and the button can be pressed again at once.
  * - "登录成功" is said once the user is known here, not when the login alone succeeded.
+ * - Neither the code request nor the login rejects: a request without a reply is told by a
+ *   toast, so a handler may start them without waiting.
  */
-export class SmsLogin implements Omit<AuthProps, 'user'> {
+export class SmsLogin {
   mobile = '';
   smsCaptcha = '';
   isIMGCaptchaShow = false;

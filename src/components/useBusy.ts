@@ -1,5 +1,6 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
 import {AppState} from 'react-native';
+import type {Settled} from '@/lib/settled';
 
 /**
  * One request per intent: `run(...args)` calls `fn` and ignores every further call until the
@@ -73,7 +74,7 @@ export const PAGE_OPENING_MS = 1000;
  * leaves the foreground) or, when it never does, after a moment. Handed to `useBusy`, it keeps a
  * second tap from opening the page twice while the first one is still coming up.
  */
-export function whilePageOpens(open: () => unknown): Promise<void> {
+export function whilePageOpens(open: () => unknown): Settled {
   return new Promise(resolve => {
     let isDone = false;
     let timer: ReturnType<typeof setTimeout> | null = null;
@@ -99,12 +100,14 @@ export function whilePageOpens(open: () => unknown): Promise<void> {
     } catch (error) {
       console.error(error);
     }
-    Promise.resolve(opening)
-      .catch(error => console.error(error))
-      .then(() => {
-        if (!isDone) {
-          timer = setTimeout(done, PAGE_OPENING_MS);
-        }
-      });
+    const wait = () => {
+      if (!isDone) {
+        timer = setTimeout(done, PAGE_OPENING_MS);
+      }
+    };
+    Promise.resolve(opening).then(wait, error => {
+      console.error(error);
+      wait();
+    });
   });
 }

@@ -177,6 +177,16 @@ describe('doLogin', () => {
     await doLogin('/user/myOrderList');
     expect(warn).toHaveBeenCalledWith('KivNativeModule not found');
   });
+
+  it('only warns when the host fails to start its login', async () => {
+    const host = installTestHost();
+    host.doLoginEvent.mockImplementation(() => {
+      throw new Error('no login activity');
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await doLogin('/user/myOrderList');
+    expect(warn).toHaveBeenCalledWith('host login failed to start', expect.any(Error));
+  });
 });
 
 describe('web addresses', () => {

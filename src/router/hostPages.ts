@@ -5,6 +5,7 @@ import {hostModule, HOST_MODULE_MISSING} from '@/native/hostModule';
 import {flavour, settings, type Settings} from '@/settings';
 import {showNotice} from '@/lib/notice';
 import {encodeQuery} from '@/lib/query';
+import type {Settled} from '@/lib/settled';
 
 const hostPage = (path: string) => `kiv://${settings.hostPageUriHost}${path}`;
 
@@ -69,7 +70,10 @@ export function openWebView(url: unknown): void {
 /** Said when the host cannot tell which portal site to open. */
 export const HOST_READ_FAILED = '网络不给力，请稍后再试';
 
-/** Opens `path` on the site of the host's environment; a host that cannot be read is told. */
+/**
+ * Opens `path` on the site of the host's environment; a host that cannot be read is told. It
+ * never rejects, so a tap may start it without waiting.
+ */
 async function openOnSite(sites: Settings['portalSite'], path: string): Promise<void> {
   let envType: number;
   try {
@@ -84,12 +88,12 @@ async function openOnSite(sites: Settings['portalSite'], path: string): Promise<
 
 function portalPage(fixedPath: string) {
   // The order number is one piece of the page's address after "#", whatever it holds.
-  return (argument: unknown): Promise<void> =>
+  return (argument: unknown): Settled =>
     openOnSite(settings.portalSite, fixedPath + encodeURIComponent(String(argument)));
 }
 
 /** A page of the activity site, such as the price factors or the invoice rules. */
-export function openActivityPage(path: string): Promise<void> {
+export function openActivityPage(path: string): Settled {
   return openOnSite(settings.activitySite, path);
 }
 
@@ -100,12 +104,19 @@ export const applyInvoice = portalPage('/n/#/ofnewinvoice/apply/');
 export const ofnInvoice = portalPage('/n/#/ofnewinvoice/check/');
 export const ofnBargain = portalPage('/n/#/activity/ofnewbargain/');
 
-/** Starts the host's login; the host comes back by the deep link to `path` with `login`. */
-export async function doLogin(path: string): Promise<void> {
+/**
+ * Starts the host's login; the host comes back by the deep link to `path` with `login`. A host
+ * that fails to start it is warned of, and the user stays where they are.
+ */
+export function doLogin(path: string): void {
   const host = hostModule();
-  if (host && typeof host.doLoginEvent === 'function') {
-    host.doLoginEvent(`${Native2RNPrefix}${path}?login=true`);
-  } else {
+  if (!host || typeof host.doLoginEvent !== 'function') {
     console.warn(HOST_MODULE_MISSING);
+    return;
+  }
+  try {
+    host.doLoginEvent(`${Native2RNPrefix}${path}?login=true`);
+  } catch (error) {
+    console.warn('host login failed to start', error);
   }
 }

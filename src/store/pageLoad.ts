@@ -1,5 +1,6 @@
 import {action, computed, makeObservable, observable} from 'mobx';
 import type {Failure} from '@/api/result';
+import type {Settled} from '@/lib/settled';
 import type {ReleaseLoading} from './ToolsStore';
 
 /** Where a page's loads stand. */
@@ -26,13 +27,14 @@ const LOADED: LoadState = {status: 'loaded'};
  * Runs a page's loads, with the loading box held for exactly as long as they run, and the
  * retry. A retry while loads run does nothing more; a new `run` takes over from loads that still
  * run, whose outcome then no longer counts. Once the page has ended, a load that comes back
- * changes nothing and no new load starts.
+ * changes nothing and no new load starts. A load that throws is a failed load: `run` and
+ * `retry` never reject, and a page may start them without awaiting them.
  */
 export class PageLoad {
   state: LoadState = IDLE;
   private loader: Loader | null = null;
   private box: LoadingBox | null = null;
-  private running: Promise<void> | null = null;
+  private running: Settled | null = null;
   private ended = false;
   private runs = 0;
   /** The first load's outcome came with the page (`settleAhead`): `run` has nothing to start. */
@@ -72,7 +74,7 @@ export class PageLoad {
   }
 
   /** Starts the page's loads; `box` is held while they run. */
-  run = (box: LoadingBox | null, loader: Loader): Promise<void> => {
+  run = (box: LoadingBox | null, loader: Loader): Settled => {
     this.box = box;
     this.loader = loader;
     this.ended = false;
@@ -84,7 +86,7 @@ export class PageLoad {
   };
 
   /** The same loads again (or `loader`, from now on), unless loads run. */
-  retry = (loader?: Loader): Promise<void> => {
+  retry = (loader?: Loader): Settled => {
     if (this.running) {
       return this.running;
     }
@@ -100,7 +102,7 @@ export class PageLoad {
     this.runs += 1;
   };
 
-  private start(first: boolean, takeOver: boolean): Promise<void> {
+  private start(first: boolean, takeOver: boolean): Settled {
     const loader = this.loader;
     if (this.ended || !loader) {
       return Promise.resolve();

@@ -42,7 +42,9 @@ function MyOrderListPage({navigator}: NavigatorProps) {
     settled,
   );
   const reload = useCallback(
-    () => end.run(() => loading.run(toolsStore, () => reloadOrders(stores, params)).then(settled)),
+    () => {
+      end.run(() => loading.run(toolsStore, () => reloadOrders(stores, params)).then(settled));
+    },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [stores],
   );

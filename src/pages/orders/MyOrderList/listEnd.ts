@@ -1,5 +1,6 @@
 import {useRef} from 'react';
 import type {LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent} from 'react-native';
+import type {Settled} from '@/lib/settled';
 
 /** Within this share of the visible length from the end of the rows, the end counts as reached. */
 export const END_THRESHOLD = 0.1;
@@ -29,8 +30,8 @@ export function useListEnd(loadMore: () => Promise<boolean>, canLoadMore: () => 
   // The content's length when the last load began.
   const contentAtRun = useRef(0);
 
-  /** Runs a load of the list; ends reached meanwhile wait for it. */
-  const run = (load: () => Promise<boolean>) => {
+  /** Runs a load of the list; ends reached meanwhile wait for it. A load that rejects asks for no more. */
+  const run = (load: () => Promise<boolean>): Settled => {
     running.current += 1;
     shouldLook.current = false;
     contentAtRun.current = metrics.current.content;

@@ -59,7 +59,9 @@ function OrderDetailPage({navigator}: NavigatorProps) {
     });
   };
 
-  const openPriceFactor = () => openActivityPage(PRICE_FACTOR_PAGE);
+  const openPriceFactor = () => {
+    openActivityPage(PRICE_FACTOR_PAGE);
+  };
 
   const changeVisit = () => {
     piwik('basicInfo', 'changeOndoorTime;click_revision', PAGE_EVENT_NAME);

@@ -63,8 +63,13 @@ function OFNSubmitOrderPage({navigator}: NavigatorProps) {
             count={login.count}
             isGettingCode={login.isGettingCode}
             mobileChangeHandler={login.mobileChangeHandler}
-            smsCaptchaChangeHandler={login.smsCaptchaChangeHandler}
-            getSMSCode={() => login.getSMSCode()}
+            // The login's requests never reject: one without a reply is told by a toast.
+            smsCaptchaChangeHandler={text => {
+              void login.smsCaptchaChangeHandler(text);
+            }}
+            getSMSCode={() => {
+              void login.getSMSCode();
+            }}
           />
           <TouchableOpacity
             accessibilityRole="button"

@@ -9,6 +9,7 @@ import {
 } from '@/api';
 import {isInquiryKey} from '@/api/paths';
 import {lifetime} from '@/lib/lifetime';
+import type {Settled} from '@/lib/settled';
 import {isSet} from '@/native/bridge';
 import {PageLoad, type Stores} from '@/store';
 import type {InquiryRecord, OFNProductRecord, TimeSlot} from './types';
@@ -67,7 +68,7 @@ export class SubmitLoads {
   }
 
   /** The loads of the first showing; `loading.retry` runs them again. */
-  load(params: SubmitParams): Promise<void> {
+  load(params: SubmitParams): Settled {
     return this.loading.run(null, () => this.fetch(params));
   }
 
@@ -135,12 +136,13 @@ export class SubmitLoads {
         if (isSameLink && String(globalStore.chosenShop?.id) === String(shopId)) {
           return;
         }
-        this.loadShop(shopId);
+        void this.loadShop(shopId);
       },
       {fireImmediately: true},
     );
   }
 
+  /** Never rejects: the shop's request gives its failure as a value. */
   private async loadShop(shopId: unknown) {
     const id = String(shopId);
     if (this.loadingShopId === id) {

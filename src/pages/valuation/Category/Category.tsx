@@ -55,21 +55,28 @@ function CategoryPage({navigator}: NavigatorProps) {
       {state.firstLoad.failure ? (
         <LoadFailed failure={state.firstLoad.failure} onRetry={state.firstLoad.retry} />
       ) : (
+        // The state's handlers never reject: their requests give failures as values.
         <>
           <CategoryTabs
             categoryData={state.categoryData}
             chosenCategoryId={state.chosenCategoryId}
-            categoryPressHandler={state.categoryPressHandler}
+            categoryPressHandler={id => {
+              void state.categoryPressHandler(id);
+            }}
           />
           <View style={styles.body}>
             <BrandList
               brands={state.currentBrands}
               chosenBrandId={state.chosenBrandId}
-              brandPressHandler={state.brandPressHandler}
+              brandPressHandler={id => {
+                void state.brandPressHandler(id);
+              }}
             />
             <ItemList
               currentItems={state.currentItems}
-              itemsScrollHandler={state.updateItemsData}
+              itemsScrollHandler={() => {
+                void state.updateItemsData();
+              }}
               itemPressHandler={state.itemPressHandler}
             />
           </View>

@@ -1,5 +1,5 @@
 import {confirmDeal, createReminder, type OrderActionReply} from '@/api';
-import {Confirm, type ConfirmOptions} from '@/components/overlays/Confirm';
+import {Confirm, type ConfirmButton, type ConfirmOptions} from '@/components/overlays/Confirm';
 import {whilePageOpens} from '@/components/useBusy';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
 import {
@@ -41,16 +41,26 @@ const orderNumbers = (row: RecycleOrderRow) => ({orderNo: row.orderNo, ordernum:
 const hostPage = (uri: string, search: Record<string, unknown>) =>
   whilePageOpens(() => openURL(uri, search));
 
+/** A button of an alert whose work may take a while: a page to come up, a request. */
+type AskedButton = Omit<ConfirmButton, 'onPress'> & {onPress?: () => unknown};
+
 /** The platform alert; the action lasts until a button has been pressed and its work is done. */
-function asked(options: ConfirmOptions): Promise<void> {
+function asked(
+  options: Omit<ConfirmOptions, 'buttons'> & {buttons: [AskedButton, ...AskedButton[]]},
+): Promise<void> {
   return new Promise(resolve => {
     const [first, ...rest] = options.buttons.map(button => ({
       ...button,
       onPress: () => {
         Promise.resolve()
           .then(button.onPress)
-          .catch(error => console.error(error))
-          .then(resolve);
+          .then(
+            () => resolve(),
+            error => {
+              console.error(error);
+              resolve();
+            },
+          );
       },
     }));
     Confirm({...options, buttons: [first, ...rest]});

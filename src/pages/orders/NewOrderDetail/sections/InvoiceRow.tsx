@@ -44,7 +44,9 @@ export function InvoiceRow({orderNo, info}: InvoiceRowProps) {
     whilePageOpens(() => open(orderNo)),
   );
 
-  const openRules = () => openActivityPage(INVOICE_RULE_PAGE);
+  const openRules = () => {
+    openActivityPage(INVOICE_RULE_PAGE);
+  };
 
   const code = info?.invoiceIsOpenInvoice;
   const hasState = !!info && (code !== undefined || info.status !== undefined);
