@@ -136,6 +136,30 @@ describe('signing values', () => {
   );
 });
 
+describe('host reads', () => {
+  it('asks the host for the token and the env type in the same turn, before either answers', async () => {
+    const host = installTestHost({envType: '1', token: 'host-token-1'});
+    const waiting: (() => void)[] = [];
+    // A host that answers only when told, as a device answers on a later turn.
+    host.rnGetNativeData.mockImplementation((key: string, callback: (value?: string) => void) =>
+      waiting.push(() => callback(host.data[key])),
+    );
+    const sent = getOrderList({});
+    await new Promise(resolve => setTimeout(resolve, 0));
+    expect(host.rnGetNativeData.mock.calls.map(([key]) => key).sort()).toEqual([
+      'envType',
+      'token',
+    ]);
+    // Each turn answers what was asked before it.
+    while (waiting.length) {
+      waiting.splice(0).forEach(answer => answer());
+      await new Promise(resolve => setTimeout(resolve, 0));
+    }
+    await sent;
+    expect(signedParts(lastReceived(sim).url).token).toBe('host-token-1');
+  });
+});
+
 describe('mapping operations against the stand-in', () => {
   it('gives the trade-in orders only once the token is logged in, and an empty list before', async () => {
     expect(await getOFNOrderList()).toEqual([]);

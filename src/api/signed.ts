@@ -171,13 +171,14 @@ function signedClient(
     try {
       const method = (config.method ?? 'get').toLowerCase();
       const timestamp = timeStamp();
-      const token = await guid();
+      // Both host values at once: each read waits a turn of the host, and neither needs the other.
+      const [token, baseURL] = await Promise.all([guid(), domain()]);
       config.params = withoutSigningValues(config.params);
       if (method !== 'get' && config.data !== undefined && typeof config.data !== 'string') {
         config.data = JSON.stringify(config.data);
       }
       const signature = sign(method === 'get' ? config.params : config.data, method, timestamp);
-      config.baseURL = await domain();
+      config.baseURL = baseURL;
       if (!isSafePath(path)) {
         throw new RefusedPath(path);
       }
