@@ -176,9 +176,19 @@ describe('answers taken while the page is first drawn', () => {
     });
   });
 
+  test('an answer a moment behind start-up is waited for, and taken', async () => {
+    fetchProduct.mockImplementationOnce(
+      () => new Promise(resolve => setTimeout(() => resolve({request: 1}), 5)) as never,
+    );
+    prefetch();
+    closePrefetch();
+    await confirmKept();
+    expect(takeProduct()).toEqual({request: 1});
+  });
+
   test.each<[string, () => Promise<void>, () => unknown, boolean]>([
     [
-      'an answer still in flight',
+      'an answer still on its way after the wait',
       () => {
         fetchProduct.mockImplementationOnce(
           () => new Promise(resolve => (answerLater = resolve)) as never,

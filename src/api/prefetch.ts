@@ -179,20 +179,44 @@ export type Peek = <A extends unknown[], T>(
 ) => T | undefined;
 
 /**
- * Start-up is ending: looks at the host once more, so that a page drawn right after may take
- * answers that have come without waiting on the host again (`takeArrived`).
+ * How long start-up's end may wait for answers still on their way. They went out a turn or two
+ * after start-up's own requests, so they are usually a moment behind; one that is slower lets
+ * the page draw its blank shapes instead of holding the first drawing back.
  */
-export async function confirmKept(): Promise<void> {
+export const ARRIVAL_WAIT_MS = 50;
+
+/**
+ * Start-up is ending: looks at the host once more, and gives answers still on their way a short
+ * while to come, so that a page drawn right after may take them without waiting on the host
+ * again (`takeArrived`).
+ */
+export async function confirmKept(waitMs = ARRIVAL_WAIT_MS): Promise<void> {
   if (kept.length === 0) {
     return;
   }
   const entries = [...kept];
-  const now = await conditionsNow(null);
+  const [now] = await Promise.all([
+    conditionsNow(null),
+    arrivalOrTimeout(
+      entries.map(entry => entry.answer),
+      waitMs,
+    ),
+  ]);
   for (const entry of entries) {
     const then = await entry.conditions;
     entry.isConfirmed =
       now !== null && then !== null && then.envType === now.envType && then.token === now.token;
   }
+}
+
+/** Resolves when every answer has come (or failed), or after `waitMs`, whichever is first. */
+function arrivalOrTimeout(answers: Promise<unknown>[], waitMs: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<void>(resolve => {
+    timer = setTimeout(resolve, waitMs);
+  });
+  const arrived = Promise.all(answers.map(answer => answer.catch(() => {}))).then(() => {});
+  return Promise.race([arrived, timeout]).finally(() => clearTimeout(timer));
 }
 
 /**
