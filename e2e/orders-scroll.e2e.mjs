@@ -17,13 +17,6 @@ const STALL_TURNS = 100;
 // goes on with it, and the pages it asks for again are no pages asked twice. Only so often.
 const RETRIES = 5;
 
-// Known fault, not yet mended: on a loaded machine the browser's list can stop drawing rows
-// near its end (it draws its first rows over a blank spacer while scrolled to the bottom, so it
-// never tells of its end). Most likely its row positions go stale when a page of one order list lands
-// between rows of the other and moves them down. Alone the run passes; in CI, beside the other
-// steps, it gets two more tries, each named flaky in the report when it then passes.
-test.describe.configure({retries: process.env.CI ? 2 : 0});
-
 test('1,000 extra orders wheeled straight down reach "没有更多了", each row and page once', async ({
   page,
   preview,

@@ -1,5 +1,5 @@
 import React from 'react';
-import {Alert, AppState, Linking} from 'react-native';
+import {Alert, AppState, FlatList, Linking} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {
   confirmDeal,
@@ -234,6 +234,53 @@ describe('the end of the list is never lost', () => {
     expect(asked()).toEqual([0, 1, 2]);
     expect(stores.userStore.myOrderList).toHaveLength(30);
     expect(new Set(stores.userStore.myOrderList.map(row => row.orderNo)).size).toBe(30);
+  });
+});
+
+test('rows a later page puts between drawn ones keep their drawn heights at their new places', async () => {
+  // Trade-in orders every third minute over the first page's whole span: the second recycle
+  // page lands among them and moves the older trade-in rows down, before they are drawn again.
+  const recycle = timedRecords(20, createDt => fakeRecycleRecord({createDt}));
+  const tradeIn = timedRecords(10, created_at => fakeTradeInRecord({created_at}), {step: 3});
+  serve({recycle: [recycle.slice(0, 10), recycle.slice(10)], tradeIn: [tradeIn]});
+  const stores = await openPage();
+  // A screen tall enough for the whole first page, short of the end of the list.
+  fireEvent(screen.getByTestId('order-list'), 'layout', {
+    nativeEvent: {layout: {x: 0, y: 0, width: 375, height: 5000}},
+  });
+  fireEvent(screen.getByTestId('order-list'), 'contentSizeChange', 375, 20000);
+  await settle();
+  const drawnAt = new Map<string, number>();
+  stores.userStore.myOrderList.forEach((row, index) => {
+    const name = screen.queryByText(row.name ?? '');
+    let box = name?.parent;
+    while (box && !box.props.onLayout) {
+      box = box.parent;
+    }
+    if (box) {
+      // Rows of both kinds and of uneven heights, none of them the list's first guess.
+      const height = (row.ifOFN ? 231 : 143) + (index % 3) * 17;
+      fireEvent(box, 'layout', {nativeEvent: {layout: {x: 0, y: 0, width: 375, height}}});
+      drawnAt.set(row.orderNo, height);
+    }
+  });
+  const before = stores.userStore.myOrderList.map(row => row.orderNo);
+  await scrollToEnd();
+
+  const rows = stores.userStore.myOrderList;
+  expect(
+    rows.filter((row, index) => drawnAt.has(row.orderNo) && before[index] !== row.orderNo),
+  ).not.toHaveLength(0);
+  const {getItemLayout} = screen.UNSAFE_getByType(FlatList).props;
+  let top = 0;
+  rows.forEach((row, index) => {
+    const frame = getItemLayout(rows, index);
+    expect({orderNo: row.orderNo, offset: frame.offset}).toEqual({
+      orderNo: row.orderNo,
+      offset: top,
+    });
+    expect(frame.length).toBe(drawnAt.get(row.orderNo) ?? frame.length);
+    top += frame.length;
   });
 });
 

@@ -15,6 +15,9 @@ import {PageLoad, useStores, type OrderRow} from '@/store';
 import {OrderCard} from './OrderCard/OrderCard';
 import {END_THRESHOLD, useListEnd} from './listEnd';
 import {loadMoreOrders, reloadOrders, retryOrders, startLogin} from './loadOrders';
+import {useRowLayout} from './rowLayout';
+
+const keyOf = (row: OrderRow) => String(row.orderNo);
 
 /*
  * Cases the order road leaves open:
@@ -70,6 +73,7 @@ function MyOrderListPage({navigator}: NavigatorProps) {
   );
 
   const rows = userStore.myOrderList;
+  const layout = useRowLayout(keyOf);
   const isLoading = loading.isLoading;
 
   const empty = () => {
@@ -128,8 +132,13 @@ function MyOrderListPage({navigator}: NavigatorProps) {
       style={styles.page}
       testID="order-list"
       data={rows}
-      keyExtractor={row => String(row.orderNo)}
-      renderItem={({item}) => <OrderCard {...item} reload={reload} onPressRow={onPressRow} />}
+      keyExtractor={keyOf}
+      getItemLayout={layout.getItemLayout}
+      renderItem={({item}) => (
+        <View onLayout={e => layout.onRowLayout(keyOf(item), e.nativeEvent.layout.height)}>
+          <OrderCard {...item} reload={reload} onPressRow={onPressRow} />
+        </View>
+      )}
       onEndReached={end.onEndReached}
       onEndReachedThreshold={END_THRESHOLD}
       onScroll={end.onScroll}
