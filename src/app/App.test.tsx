@@ -32,6 +32,8 @@ jest.mock('./screens', () => {
   };
 });
 
+jest.mock('./preloadPage', () => ({preloadPage: jest.fn(), preloadLaunchPage: jest.fn()}));
+
 jest.mock('@/store/startup', () => ({
   initData: jest.fn(() => Promise.resolve()),
   reloadLoginUser: jest.fn(() => Promise.resolve()),
@@ -164,6 +166,16 @@ test('a link that arrives before start-up ends gives the first page: the landing
   // The next link moves the stack as before.
   await open('kiv://velmo/user/myOrderList');
   expect(stack()).toEqual([['MyOrderList', {}]]);
+});
+
+test('the root screen starts fetching the launch page as it starts, before the foreground', async () => {
+  const {preloadLaunchPage} = jest.requireMock('./preloadPage');
+  preloadLaunchPage.mockClear();
+  installTestHost();
+  render(<App stores={createStores()} />);
+  expect(listeners).toHaveLength(1);
+  expect(preloadLaunchPage).toHaveBeenCalledTimes(1);
+  await settle();
 });
 
 test('a link with newIntent that arrives before start-up ends shows its page', async () => {

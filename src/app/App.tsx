@@ -12,6 +12,7 @@ import {createNavigator} from './createNavigator';
 import {ErrorBoundary} from './ErrorBoundary';
 import {getTopLevelNavigator, replace} from './navigationService';
 import {routeConfig} from './screens';
+import {preloadLaunchPage} from './preloadPage';
 import {startupPrefetch} from './startupPrefetch';
 
 /** Runs after the link is stored; the landing page has already reset the stack for plain links. */
@@ -46,6 +47,7 @@ export function App({stores = registry}: {stores?: Stores}) {
 
   useEffect(() => {
     let isMounted = true;
+    preloadLaunchPage();
     const prefetch = startupPrefetch(stores.globalStore);
     // Subscribed before the start-up load, for as long as this root screen lives: when the host
     // closes the module and opens it again in the same runtime, a new root screen listens instead.
