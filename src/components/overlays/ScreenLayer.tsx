@@ -10,12 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import {Platform, StyleSheet, View} from 'react-native';
-import {
-  NavigationContext,
-  NavigationRouteContext,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import {NavigationContext, NavigationRouteContext} from '@react-navigation/native';
 import {GateProvider, useGate} from '../PressGate';
 import {NavigatorProvider, useNavigator} from '@/router/helperPageHOC';
 import {LAYER_SCREEN} from './layers';
@@ -71,24 +66,6 @@ export function ScreenLayerHost({children}: {children: ReactNode}) {
   );
 }
 
-/** Whether the page around is the one on top; outside a navigator it always is. */
-function useIsOnTop(navigation: NavigationProp<ParamListBase> | undefined): boolean {
-  const [isOnTop, setIsOnTop] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) {
-      return;
-    }
-    setIsOnTop(navigation.isFocused());
-    const offFocus = navigation.addListener('focus', () => setIsOnTop(true));
-    const offBlur = navigation.addListener('blur', () => setIsOnTop(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return isOnTop;
-}
-
 /**
  * A page's sheet or mask, drawn over the whole screen (the navigator's header
  * too) while its page is on top. Without a host around, as a page drawn alone,
@@ -100,7 +77,8 @@ export function ScreenLayer({children}: {children: ReactNode}) {
   const route = useContext(NavigationRouteContext);
   const gate = useGate();
   const navigator = useNavigator();
-  const isOnTop = useIsOnTop(navigation);
+  const isOnTop = useRef(navigation?.isFocused() ?? true);
+  const shown = useRef<ReactNode>(null);
   const id = useId();
 
   // Every drawing of the page hands the host the layer's new content.
@@ -108,23 +86,45 @@ export function ScreenLayer({children}: {children: ReactNode}) {
     if (!layers) {
       return;
     }
-    if (isOnTop) {
-      layers.put(
-        id,
-        // Drawn by the host, the content still belongs to its page and its page's screen,
-        // and a sheet that goes away still shuts its page's press gate.
-        <NavigationContext.Provider value={navigation}>
-          <NavigationRouteContext.Provider value={route}>
-            <NavigatorProvider value={navigator}>
-              <GateProvider value={gate}>{children}</GateProvider>
-            </NavigatorProvider>
-          </NavigationRouteContext.Provider>
-        </NavigationContext.Provider>,
-      );
-    } else {
-      layers.drop(id);
+    // Drawn by the host, the content still belongs to its page and its page's screen,
+    // and a sheet that goes away still shuts its page's press gate.
+    shown.current = (
+      <NavigationContext.Provider value={navigation}>
+        <NavigationRouteContext.Provider value={route}>
+          <NavigatorProvider value={navigator}>
+            <GateProvider value={gate}>{children}</GateProvider>
+          </NavigatorProvider>
+        </NavigationRouteContext.Provider>
+      </NavigationContext.Provider>
+    );
+    if (isOnTop.current) {
+      layers.put(id, shown.current);
     }
   });
+  // The page going under or coming back moves the layer at the host alone: the page is not
+  // drawn again for it, so the layer goes in the commit that hears of the move.
+  useEffect(() => {
+    if (!layers || !navigation) {
+      return;
+    }
+    const place = (onTop: boolean) => {
+      isOnTop.current = onTop;
+      if (onTop) {
+        layers.put(id, shown.current);
+      } else {
+        layers.drop(id);
+      }
+    };
+    if (navigation.isFocused() !== isOnTop.current) {
+      place(!isOnTop.current);
+    }
+    const offFocus = navigation.addListener('focus', () => place(true));
+    const offBlur = navigation.addListener('blur', () => place(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [layers, navigation, id]);
   useLayoutEffect(() => () => layers?.drop(id), [layers, id]);
 
   return layers ? null : <>{children}</>;
