@@ -1,4 +1,4 @@
-import {useState} from 'react';
+import {useEffect, useState} from 'react';
 import {ActivityIndicator, Image, StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import {useStores} from '@/store';
@@ -10,18 +10,49 @@ import {LAYER_LOADING} from './layers';
 /**
  * The busy box in the middle of the screen; no mask, the page stays touchable around it. The
  * picture comes from the network, so a spinner of the device's own turns until it has arrived
- * (and goes on turning when it never does).
+ * (and goes on turning when it never does). Once it has arrived, a box shown again draws it at
+ * once.
  */
 export const Loading = observer(function LoadingBox() {
   const {toolsStore} = useStores();
   if (!toolsStore.isShowLoading) {
     return null;
   }
-  return <LoadingContent />;
+  return <LoadingContent shownBy={toolsStore} />;
 });
 
-function LoadingContent() {
-  const [hasPicture, setHasPicture] = useState(false);
+/** The stores whose box has had its picture once; the platform keeps it from then on. */
+const hasArrived = new WeakSet<object>();
+const isFetching = new WeakSet<object>();
+
+/**
+ * A box that goes before its picture has come (a quick load) has the picture fetched to the end,
+ * so the next box draws it at once rather than a spinner and, a moment later, the picture.
+ */
+function fetchToTheEnd(shownBy: object) {
+  if (hasArrived.has(shownBy) || isFetching.has(shownBy)) {
+    return;
+  }
+  const fetching: Promise<boolean> | undefined = Image.prefetch(settings.loadingImage);
+  // A platform that answers with no promise tells nothing of the picture.
+  if (typeof fetching?.then !== 'function') {
+    return;
+  }
+  isFetching.add(shownBy);
+  fetching.then(
+    isDone => {
+      isFetching.delete(shownBy);
+      if (isDone !== false) {
+        hasArrived.add(shownBy);
+      }
+    },
+    () => isFetching.delete(shownBy),
+  );
+}
+
+function LoadingContent({shownBy}: {shownBy: object}) {
+  const [hasPicture, setHasPicture] = useState(() => hasArrived.has(shownBy));
+  useEffect(() => () => fetchToTheEnd(shownBy), [shownBy]);
   return (
     <View
       style={styles.box}
@@ -32,7 +63,10 @@ function LoadingContent() {
       <Image
         source={{uri: settings.loadingImage}}
         style={styles.picture}
-        onLoad={() => setHasPicture(true)}
+        onLoad={() => {
+          hasArrived.add(shownBy);
+          setHasPicture(true);
+        }}
         {...decorative}
       />
       {hasPicture ? null : (

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {settings} from '@/settings';
 import {StoresProvider, createStores, type Stores} from '@/store';
 import {Confirm, Confirm2, Loading, Toast} from '.';
 
@@ -159,6 +160,25 @@ describe('layering', () => {
     expect(screen.getByTestId('loading-spinner')).toBeTruthy();
     fireEvent(screen.UNSAFE_getByType(Image), 'load');
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
+  });
+
+  it('has a picture that had not come when its box went fetched to the end, and draws it at once in the next box', async () => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    const {stores} = renderOverlays();
+    act(() => stores.toolsStore.showLoading());
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    await act(async () => stores.toolsStore.hideLoading());
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    expect(prefetch).toHaveBeenCalledWith(settings.loadingImage);
+
+    act(() => stores.toolsStore.showLoading());
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({uri: settings.loadingImage});
+    // Once there, it is not asked for again.
+    await act(async () => stores.toolsStore.hideLoading());
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    prefetch.mockRestore();
   });
 
   it('draws nothing while the store shows nothing', () => {
