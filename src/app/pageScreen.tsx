@@ -8,7 +8,8 @@ import {ErrorBoundary} from './ErrorBoundary';
 type TransitionEnd = {data?: {closing?: boolean}};
 
 type PageNavigation = {
-  addListener?(event: 'focus', listener: () => void): () => void;
+  getState?(): {routes: {key: string}[]};
+  addListener?(event: 'focus' | 'blur', listener: () => void): () => void;
   addListener?(event: 'transitionEnd', listener: (event: TransitionEnd) => void): () => void;
 };
 
@@ -24,7 +25,8 @@ type ScreenProps = {
 /**
  * When a page has arrived, for its press gates: `whenAppeared` once its opening transition is
  * over (the route may then be opened again), `shutWhen` each time it is on top again after a
- * page above it went away.
+ * page above it went away, `goneWhen` when it has left the stack (replaced, or the stack reset)
+ * and is drawn only while the page that took its place comes in.
  */
 export function usePageArrivals(navigation: PageNavigation, route?: {key: string}) {
   const whenAppeared = useCallback(
@@ -59,7 +61,19 @@ export function usePageArrivals(navigation: PageNavigation, route?: {key: string
     },
     [navigation],
   );
-  return {whenAppeared, shutWhen};
+  const goneWhen = useCallback(
+    (gone: () => void) => {
+      const stop = navigation.addListener?.('blur', () => {
+        const routes = navigation.getState?.().routes;
+        if (route && routes && !routes.some(({key}) => key === route.key)) {
+          gone();
+        }
+      });
+      return stop ?? (() => {});
+    },
+    [navigation, route],
+  );
+  return {whenAppeared, shutWhen, goneWhen};
 }
 
 /**
@@ -88,10 +102,14 @@ export function pageScreen(
       }
       return navigation.addListener?.('focus', onTop);
     }, [navigation, stores, pageStores]);
-    const {whenAppeared, shutWhen} = usePageArrivals(navigation, route);
+    const {whenAppeared, shutWhen, goneWhen} = usePageArrivals(navigation, route);
     return (
       <StoresProvider value={pageStores.stores}>
-        <PressGate style={styles.page} whenAppeared={whenAppeared} shutWhen={shutWhen}>
+        <PressGate
+          style={styles.page}
+          whenAppeared={whenAppeared}
+          shutWhen={shutWhen}
+          goneWhen={goneWhen}>
           <ErrorBoundary onBack={() => goBack(navigation)}>
             <Page {...props} />
           </ErrorBoundary>

@@ -32,6 +32,12 @@ export type PressGateProps = {
    * returns the unsubscribe function: it then takes no press for FIRST_PRESS_MS.
    */
   shutWhen?: (shut: () => void) => () => void;
+  /**
+   * Calls `gone` when the layer is on its way out for good (its page has left the stack and is
+   * drawn only until its exit is over) and returns the unsubscribe function: from then on it
+   * takes no press, and a sheet over it that goes away has nothing more to shut.
+   */
+  goneWhen?: (gone: () => void) => () => void;
 };
 
 /**
@@ -86,8 +92,19 @@ function openTogether(at: number, open: () => void): () => void {
   };
 }
 
+type Gate = {
+  /** Takes no press for `ms` from now. */
+  shutFor(ms: number): void;
+  /**
+   * While the layer is still coming in, calls `atRest` once it has come to rest (its transition
+   * over), in the same redraw, and returns the unsubscribe function. Returns null, calling
+   * nothing, once the layer is at rest.
+   */
+  whenAtRest(atRest: () => void): (() => void) | null;
+};
+
 /** The enclosing gate: a sheet that goes away shuts it for a moment. */
-const GateContext = createContext<{shutFor(ms: number): void} | null>(null);
+const GateContext = createContext<Gate | null>(null);
 
 /** For a layer drawn away from its page: the page's gate, to hand on with `GateProvider`. */
 export const useGate = () => useContext(GateContext);
@@ -103,27 +120,47 @@ export const GateProvider = GateContext.Provider;
  * over the layer and takes every touch; a press that began on it stays its own until released,
  * even once the shield has gone, so it never becomes a press of what lies under it.
  */
-export function PressGate({children, style, whenAppeared, shutWhen}: PressGateProps) {
+export function PressGate({children, style, whenAppeared, shutWhen, goneWhen}: PressGateProps) {
   const [isShut, setShut] = useState(true);
   const parent = useContext(GateContext);
   const openAt = useRef(0);
   const timer = useRef<(() => void) | null>(null);
   const isMounted = useRef(true);
+  const isGone = useRef(false);
+  const isAtRest = useRef(false);
+  const restWaiters = useRef(new Set<() => void>());
 
   // Shut until `until` at least; opened by the last timer.
   const shutUntil = useRef((until: number) => {
-    if (!isMounted.current || until <= openAt.current) {
+    if (!isMounted.current || isGone.current || until <= openAt.current) {
       return;
     }
     openAt.current = until;
     timer.current?.();
-    setShut(true);
-    timer.current = openTogether(until, () => {
+    timer.current = null;
+    const open = () => {
       timer.current = null;
       setShut(false);
-    });
+    };
+    // Due already (a transition that outlasted the first moment): open in the redraw of what
+    // told of it, not in one of its own.
+    if (until <= Date.now()) {
+      open();
+      return;
+    }
+    setShut(true);
+    timer.current = openTogether(until, open);
   }).current;
-  const [gate] = useState(() => ({shutFor: (ms: number) => shutUntil(Date.now() + ms)}));
+  const [gate] = useState<Gate>(() => ({
+    shutFor: ms => shutUntil(Date.now() + ms),
+    whenAtRest: atRest => {
+      if (isAtRest.current) {
+        return null;
+      }
+      restWaiters.current.add(atRest);
+      return () => restWaiters.current.delete(atRest);
+    },
+  }));
 
   useEffect(() => {
     isMounted.current = true;
@@ -135,12 +172,18 @@ export function PressGate({children, style, whenAppeared, shutWhen}: PressGatePr
         return;
       }
       isAppeared = true;
+      isAtRest.current = true;
       if (waiting !== null) {
         clearTimeout(waiting);
       }
       // Open once the first moment is over, or at once when the transition outlasted it.
       openAt.current = 0;
       shutUntil(Math.max(Date.now(), shownAt + FIRST_PRESS_MS));
+      const waiters = [...restWaiters.current];
+      restWaiters.current.clear();
+      for (const atRest of waiters) {
+        atRest();
+      }
     };
     let stopWaiting = () => {};
     if (whenAppeared) {
@@ -153,10 +196,18 @@ export function PressGate({children, style, whenAppeared, shutWhen}: PressGatePr
       appeared();
     }
     const stopShutting = shutWhen?.(() => gate.shutFor(FIRST_PRESS_MS)) ?? (() => {});
+    const stopGoing =
+      goneWhen?.(() => {
+        isGone.current = true;
+        timer.current?.();
+        timer.current = null;
+        setShut(true);
+      }) ?? (() => {});
     return () => {
       isMounted.current = false;
       stopWaiting();
       stopShutting();
+      stopGoing();
       if (waiting !== null) {
         clearTimeout(waiting);
       }

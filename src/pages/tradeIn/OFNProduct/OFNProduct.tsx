@@ -22,7 +22,7 @@ import {observer} from 'mobx-react-lite';
 import {direct, prefetchedAsk} from '@/api/prefetch';
 import {BackTop} from '@/components/BackTop';
 import {LoadFailed} from '@/components/LoadFailed';
-import {PressGate} from '@/components/PressGate';
+import {PressGate, useGate} from '@/components/PressGate';
 import {ScreenLayer} from '@/components/overlays/ScreenLayer';
 import {rem} from '@/components/format';
 import {Swiper} from '@/components/Swiper';
@@ -216,14 +216,22 @@ function OFNProductPage({navigator}: NavigatorProps) {
 }
 
 /**
- * The comments and the detail pictures lie below the first screen: they are drawn in the commit
- * after the page's first content, which they would otherwise hold up, pictures and all.
+ * The comments and the detail pictures lie below the first screen: they are drawn after the
+ * page's first content, which they would otherwise hold up, pictures and all: in the commit
+ * after it, or, when the content came while the page was still coming in, once the page has come
+ * to rest, in the same redraw (that of the end of its slide over the page before, when it slid
+ * in). Until then it takes no press, so nobody has scrolled to them.
  */
 function BelowFold({children}: {children: ReactNode}) {
+  const gate = useGate();
   const [isShown, setShown] = useState(false);
   useEffect(() => {
-    startTransition(() => setShown(true));
-  }, []);
+    const stop = gate?.whenAtRest(() => setShown(true));
+    if (!stop) {
+      startTransition(() => setShown(true));
+    }
+    return stop ?? undefined;
+  }, [gate]);
   return isShown ? children : null;
 }
 
