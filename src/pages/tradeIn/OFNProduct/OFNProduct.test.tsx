@@ -1,4 +1,4 @@
-import React from 'react';
+import React, {Profiler} from 'react';
 import {Dimensions, Linking} from 'react-native';
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import {fail, ofnComments, ofnEnabledCity, ofnProducts} from '@/api';
@@ -427,6 +427,25 @@ describe('answers fetched ahead during start-up', () => {
     const asked = [products, enabledCities, comments].map(op => op.result.mock.calls.length);
     expect(asked).toEqual([1, 1, 1]);
     expect(stores.toolsStore.isShowLoading).toBe(false);
+  });
+
+  test('the page drawn with them is not drawn again when a city is stored after it', async () => {
+    const stores = prepare();
+    await fetchAhead(stores);
+    let commits = 0;
+    render(
+      <Profiler id="page" onRender={() => (commits += 1)}>
+        <StoresProvider value={stores}>
+          <Navigator />
+        </StoresProvider>
+      </Profiler>,
+    );
+    await settle();
+    commits = 0;
+    // The next product page, opened for another city, stores it at its first show.
+    act(() => stores.globalStore.changeChosenCity({id: 5, name: '杭州'}));
+    expect(commits).toBe(0);
+    expect(screen.getByText('官方售价 ¥3999')).toBeTruthy();
   });
 
   test('a failure among them shows at once, and 重新加载 asks again', async () => {

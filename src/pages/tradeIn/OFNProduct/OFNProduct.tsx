@@ -18,6 +18,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import {untracked} from 'mobx';
 import {observer} from 'mobx-react-lite';
 import {direct, prefetchedAsk} from '@/api/prefetch';
 import {BackTop} from '@/components/BackTop';
@@ -86,10 +87,15 @@ function OFNProductPage({navigator}: NavigatorProps) {
   const [state] = useState(() => {
     const made = new ProductPageState();
     // Answers fetched during start-up that have all come are drawn in the page's first commit.
+    // Read, not observed: the page is drawn for the city of its first show, and a city the
+    // next page stores must not draw it again.
     made.takeArrivedLoad(
       PAGE_OFN_PRODUCT,
       params.id,
-      settledCityId(params, globalStore.chosenCity),
+      settledCityId(
+        params,
+        untracked(() => globalStore.chosenCity),
+      ),
     );
     return made;
   });
