@@ -3,18 +3,33 @@ import {ActivityIndicator, Image, StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import {useStores} from '@/store';
 import {settings} from '@/settings';
+import {whenQuiet} from '@/lib/quiet';
 import {decorative} from '../a11y';
 import {rem} from '@/components/format';
 import {LAYER_LOADING} from './layers';
+
+/** The picture may wait this long for a quiet moment, at the most. */
+const PICTURE_AT_LATEST_MS = 3000;
 
 /**
  * The busy box in the middle of the screen; no mask, the page stays touchable around it. The
  * picture comes from the network, so a spinner of the device's own turns until it has arrived
  * (and goes on turning when it never does). Once it has arrived, a box shown again draws it at
- * once.
+ * once; it is fetched ahead, so that even the first box has it.
  */
 export const Loading = observer(function LoadingBox() {
   const {toolsStore} = useStores();
+  // A first page drawn with its content shows no box: the picture comes once all is quiet, so
+  // that the first box shown has it.
+  useEffect(
+    () =>
+      whenQuiet(
+        () => fetchToTheEnd(toolsStore),
+        PICTURE_AT_LATEST_MS,
+        () => toolsStore.loadingHolders.size > 0,
+      ),
+    [toolsStore],
+  );
   if (!toolsStore.isShowLoading) {
     return null;
   }

@@ -181,6 +181,23 @@ describe('layering', () => {
     prefetch.mockRestore();
   });
 
+  it('has its picture fetched once all is quiet, so that even the first box draws it at once', async () => {
+    jest.useFakeTimers();
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    try {
+      const {stores} = renderOverlays();
+      expect(prefetch).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(3000));
+      expect(prefetch).toHaveBeenCalledWith(settings.loadingImage);
+      act(() => stores.toolsStore.showLoading());
+      expect(screen.getByTestId('loading')).toBeTruthy();
+      expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    } finally {
+      prefetch.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+
   it('draws nothing while the store shows nothing', () => {
     renderOverlays();
     expect(screen.queryByTestId('loading')).toBeNull();
