@@ -267,6 +267,8 @@ const ACTIONS = {
   },
   async inquiry(user) {
     const {app, seen, button, chip, isShown, tap, stale, result} = user;
+    // A captcha asked for by the last try covers the sheet, whose chips are then out of reach.
+    await solveCaptchaIfAsked(user);
     if (!(await isShown(chip('8GB+256GB')))) {
       if (stale) {
         // The properties did not come: close the sheet and come from the pre-order page again.
@@ -365,14 +367,14 @@ const ACTIONS = {
 
 /** The image captcha, when the back end asked for one: the user reads it off the picture. */
 async function solveCaptchaIfAsked({app, seen, tap, preview}) {
-  if (!(await seen('请输入验证码').count())) {
+  // Known by its field's label: the dialog's title names why it asks (the inquiry's differs
+  // from the SMS code's), and the SMS code field has the same placeholder as its own.
+  const field = app.getByLabel('图形验证码', {exact: true}).filter({visible: true});
+  if (!(await field.count())) {
     return;
   }
   const texts = [...preview.sim.state.data.captchas.values()].map(c => c.text);
-  await app
-    .locator('input')
-    .last()
-    .fill(texts.at(-1) || '');
+  await field.last().fill(texts.at(-1) || '', {timeout: 1500});
   await tap(seen('验证'));
   await sleep(500);
 }
