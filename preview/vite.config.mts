@@ -2,6 +2,7 @@ import {createRequire} from 'node:module';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {defineConfig, type Plugin} from 'vite';
+import type {ModuleInfo} from 'rolldown';
 import react from '@vitejs/plugin-react';
 
 const require = createRequire(import.meta.url);
@@ -69,6 +70,42 @@ function requireImagesPlugin(): Plugin {
   };
 }
 
+const isOurs = (id: string) => id.startsWith(path.join(projectDir, 'src') + path.sep);
+
+type Graph = {getModuleInfo(id: string): ModuleInfo | null};
+type Plan = {initial: Set<string>; isLazy: boolean};
+const plans = new WeakMap<Graph, Plan>();
+
+/**
+ * The modules the page's entry imports, and whether the build loads any module later. The
+ * build is walked once: from the first module asked about up to the entries, then down their
+ * static imports.
+ */
+function planOf(from: string, graph: Graph): Plan {
+  let plan = plans.get(graph);
+  if (!plan) {
+    const initial = new Set<string>();
+    const seen = new Set<string>([from]);
+    for (const up of seen) {
+      const info = graph.getModuleInfo(up);
+      if (info && info.importers.length + info.dynamicImporters.length === 0) {
+        initial.add(up);
+      }
+      info?.importers.forEach(next => seen.add(next));
+      info?.dynamicImporters.forEach(next => seen.add(next));
+    }
+    let isLazy = false;
+    for (const at of initial) {
+      const info = graph.getModuleInfo(at);
+      info?.importedIds.forEach(next => initial.add(next));
+      isLazy ||= (info?.dynamicallyImportedIds.length ?? 0) > 0;
+    }
+    plan = {initial, isLazy};
+    plans.set(graph, plan);
+  }
+  return plan;
+}
+
 // The navigation library's frame size provider measures its frame in a layout effect; ours
 // takes the window's size and then the layout events' (src/app/frameSize.tsx).
 function frameSizePlugin(): Plugin {
@@ -116,6 +153,37 @@ export default defineConfig(({mode}) => ({
     // Pictures stay files of their own: inlined, they would swell the script the first page waits for.
     assetsInlineLimit: 0,
     rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              // The main script stays one chunk with the group below beside it. A build that
+              // loads nothing later keeps the bundler's own chunks.
+              name: (id, graph) => {
+                const {initial, isLazy} = planOf(id, graph);
+                return isLazy && initial.has(id) ? 'main' : null;
+              },
+              priority: 2,
+            },
+            {
+              // What two or more pages share comes as one chunk, not one per module: a page
+              // opened by a link then waits on two requests rather than seven, which would
+              // take every connection the browser opens and hold the page's first loads back.
+              name: (id, graph) => {
+                const {initial, isLazy} = planOf(id, graph);
+                return isLazy && isOurs(id) && !initial.has(id) ? 'pageShared' : null;
+              },
+              minShareCount: 2,
+              priority: 1,
+            },
+          ],
+        },
+        // Each module's body runs where it is first imported, in source order, whichever chunk
+        // holds it. Measured with the groups above: the linked product page's first words come
+        // about 12 ms sooner than with the bundler's own order (the pages' chunks alone gain
+        // nothing); a build of one chunk gets 2% more script for the same order.
+        strictExecutionOrder: true,
+      },
       treeshake: {
         // Our modules do nothing on import but declare (styles included), except the one that
         // sets MobX's rules. Said so, a page that takes one component from the components'
