@@ -17,6 +17,18 @@ beforeAll(async () => {
 });
 afterAll(() => sim.close());
 // The window timer of the last start-up would keep the worker alive.
+// The app runs against the stand-ins over real sockets and real timers here, so its page slides
+// and late parts redraw whenever their timers fire, as on a device: not inside act, which
+// exists for updates a test brings about itself. Render and the foreground still use act.
+let actEnvironment: unknown;
+beforeAll(() => {
+  actEnvironment = Reflect.get(globalThis, 'IS_REACT_ACT_ENVIRONMENT');
+  Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', false);
+});
+afterAll(() => {
+  Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', actEnvironment);
+});
+
 afterEach(resetPrefetch);
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import {fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {fakeComment, fakeSku} from '../fakes';
 import {CommentCarousel, commentDate, ProductDetail, ProductInfo, SkuSelectBar, StepModal} from '.';
 
@@ -79,8 +79,10 @@ describe('CommentCarousel', () => {
 describe('ProductDetail', () => {
   const picture = (name: string) => [{image_url: `https://img.example/${name}.png`}];
 
-  test('shows a section only when it has pictures', () => {
+  test('shows a section only when it has pictures', async () => {
     render(<ProductDetail introduction={picture('a')} specification={[]} service={picture('b')} />);
+    // The pictures' sizes come back from the platform a moment later and redraw them.
+    await act(async () => {});
     expect(screen.getByText('图文详情')).toBeTruthy();
     expect(screen.queryByText('详情参数')).toBeNull();
     expect(screen.getByText('售后服务')).toBeTruthy();
