@@ -7,6 +7,7 @@ import {FullWidthImage} from '@/components/FullWidthImage';
 import {LoadFailed} from '@/components/LoadFailed';
 import {rem} from '@/components/format';
 import {Step} from '@/components/Step';
+import {PlaceholderLine} from '@/components/PlaceholderLine';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import {PAGE_CATEGORY, PAGE_OFN_PREORDER, PAGE_OFN_SUBMITORDER} from '@/router/pageNames';
 import {piwik, PIWIK_PLATFORM} from '@/native/piwik';
@@ -145,8 +146,8 @@ function LoadingPlaceholder() {
       <View style={styles.placeholderCard}>
         <View style={styles.placeholderPicture} />
         <View style={styles.placeholderLines}>
-          <View style={[styles.placeholderLine, styles.placeholderTitle]} />
-          <View style={styles.placeholderLine} />
+          <PlaceholderLine kind="title" />
+          <PlaceholderLine />
         </View>
       </View>
       <View style={[styles.placeholderCard, styles.placeholderTall]} />
@@ -178,11 +179,4 @@ const styles = StyleSheet.create({
     backgroundColor: '#eee',
   },
   placeholderLines: {flex: 1, marginLeft: rem(12), justifyContent: 'center'},
-  placeholderLine: {
-    height: rem(14),
-    marginBottom: rem(12),
-    borderRadius: rem(3),
-    backgroundColor: '#eee',
-  },
-  placeholderTitle: {width: '60%', height: rem(18)},
 });

@@ -30,6 +30,7 @@ import {Swiper} from '@/components/Swiper';
 import {VelmoButton} from '@/components/VelmoButton';
 import {useLeavePage} from '@/components/useLeavePage';
 import {pictureOf} from '@/components/a11y';
+import {PlaceholderLine} from '@/components/PlaceholderLine';
 import {helperPageHOC, type NavigatorProps} from '@/router/helperPageHOC';
 import {PAGE_OFN_PREORDER, PAGE_OFN_PRODUCT} from '@/router/pageNames';
 import {routeObj2RouteStr} from '@/router/converters';
@@ -353,9 +354,9 @@ function LoadingPlaceholder() {
     <View style={styles.placeholder} testID="product-placeholder">
       <View style={styles.placeholderBanner} />
       <View style={styles.placeholderLines}>
-        <View style={[styles.placeholderLine, styles.placeholderTitle]} />
-        <View style={styles.placeholderLine} />
-        <View style={[styles.placeholderLine, styles.placeholderShort]} />
+        <PlaceholderLine kind="title" />
+        <PlaceholderLine />
+        <PlaceholderLine kind="short" />
       </View>
     </View>
   );
@@ -370,14 +371,6 @@ const styles = StyleSheet.create({
   placeholder: {flex: 1, backgroundColor: '#f5f5f5'},
   placeholderBanner: {width: windowWidth, height: rem(280), backgroundColor: '#ececec'},
   placeholderLines: {padding: rem(15), backgroundColor: '#fff'},
-  placeholderLine: {
-    height: rem(14),
-    marginBottom: rem(12),
-    borderRadius: rem(3),
-    backgroundColor: '#eee',
-  },
-  placeholderTitle: {width: '60%', height: rem(18)},
-  placeholderShort: {width: '40%'},
   scroll: {flex: 1},
   banner: {width: windowWidth, height: rem(280)},
   bannerPage: {width: windowWidth, height: rem(280), backgroundColor: '#fff'},
