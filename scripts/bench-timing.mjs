@@ -2,16 +2,22 @@
 // cached), until the phone frame's text first matches a pattern.
 //
 // Locator waits poll at growing intervals (up to half a second), which would blur
-// the figures; the page itself notes the moment, after navigation start.
+// the figures; the page itself notes the moment, after navigation start, and says it
+// on the console. Nothing is evaluated in the page until then: the first evaluation
+// compiles the driver's own helper script on the page's main thread (about 5 ms),
+// which would land in the middle of whichever page was still starting up.
 
-/* global document, MutationObserver */
-const WATCH = pattern => {
+const MARK = 'velmo-bench-content ';
+
+/* global document, MutationObserver, console */
+const WATCH = ({pattern, mark}) => {
   const shown = new RegExp(pattern);
-  const marks = {};
+  let isNoted = false;
   const note = () => {
     const frame = document.querySelector('[data-testid="phone"]');
-    if (marks.content === undefined && frame && shown.test(frame.textContent || '')) {
-      marks.content = performance.now();
+    if (!isNoted && frame && shown.test(frame.textContent || '')) {
+      isNoted = true;
+      console.debug(mark + performance.now());
     }
   };
   new MutationObserver(note).observe(document, {
@@ -19,7 +25,6 @@ const WATCH = pattern => {
     subtree: true,
     characterData: true,
   });
-  window.__benchMarks = marks;
 };
 
 export const median = list => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
@@ -32,6 +37,7 @@ export const median = list => [...list].sort((a, b) => a - b)[Math.floor(list.le
  */
 export async function timeFirstContent(browser, url, pattern, {settle = false} = {}) {
   const context = await browser.newContext({viewport: {width: 1280, height: 960}});
+  let timer;
   try {
     const page = await context.newPage();
     const scripts = [];
@@ -47,13 +53,21 @@ export async function timeFirstContent(browser, url, pattern, {settle = false} =
         );
       }
     });
-    await page.addInitScript(WATCH, pattern);
-    const started = performance.now();
-    await page.goto(url);
-    await page.waitForFunction(() => window.__benchMarks?.content !== undefined, null, {
-      timeout: 30000,
+    const noted = new Promise((resolve, reject) => {
+      timer = setTimeout(() => reject(new Error(`no ${pattern} in 30 s: ${url}`)), 30000);
+      page.on('console', message => {
+        if (message.text().startsWith(MARK)) {
+          resolve(Number(message.text().slice(MARK.length)));
+        }
+      });
     });
-    const content = await page.evaluate(() => window.__benchMarks.content);
+    // Heard of only once the page has been asked for; a failed navigation is thrown by goto.
+    noted.catch(() => {});
+    await page.addInitScript(WATCH, {pattern, mark: MARK});
+    const started = performance.now();
+    // Not until the load event: the page's own note is what ends the wait.
+    await page.goto(url, {waitUntil: 'commit'});
+    const content = await noted;
     if (settle) {
       await page.waitForLoadState('networkidle');
     }
@@ -65,6 +79,7 @@ export async function timeFirstContent(browser, url, pattern, {settle = false} =
       allBytes: fetched.reduce((sum, s) => sum + s.bytes, 0),
     };
   } finally {
+    clearTimeout(timer);
     await context.close();
   }
 }
