@@ -71,6 +71,7 @@ function requireImagesPlugin(): Plugin {
 }
 
 const isOurs = (id: string) => id.startsWith(path.join(projectDir, 'src') + path.sep);
+const isLibrary = (id: string) => id.includes(`${path.sep}node_modules${path.sep}`);
 
 type Graph = {getModuleInfo(id: string): ModuleInfo | null};
 type Plan = {initial: Set<string>; isLazy: boolean};
@@ -105,6 +106,17 @@ function planOf(from: string, graph: Graph): Plan {
   }
   return plan;
 }
+
+// The libraries under the first page come as chunks of their own beside the main script. The
+// browser compiles scripts side by side, each on a thread of its own, so the page waits for the
+// longest of them rather than for all of them in one: one script of 830 kB was compiled in
+// about 17 ms before it could run; the largest of five, in about 8 ms.
+const LIBRARY_CHUNKS: Array<[name: string, test: RegExp]> = [
+  ['react-dom', /\/node_modules\/react-dom\//],
+  ['react-native-web', /\/node_modules\/react-native-web\//],
+  ['navigation', /\/node_modules\/@react-navigation\//],
+  ['libraries', /\/node_modules\//],
+];
 
 // The navigation library's frame size provider measures its frame in a layout effect; ours
 // takes the window's size and then the layout events' (src/app/frameSize.tsx).
@@ -155,10 +167,19 @@ export default defineConfig(({mode}) => ({
     rolldownOptions: {
       output: {
         codeSplitting: {
+          // A group takes the modules it names, not everything they import as well.
+          includeDependenciesRecursively: false,
           groups: [
+            ...LIBRARY_CHUNKS.map(([chunk, test], at) => ({
+              name: (id: string, graph: Graph) =>
+                test.test(id) && planOf(id, graph).initial.has(id) ? chunk : null,
+              // The first that names a module takes it.
+              priority: 3 + LIBRARY_CHUNKS.length - at,
+            })),
             {
-              // The main script stays one chunk with the group below beside it. A build that
-              // loads nothing later keeps the bundler's own chunks.
+              // The rest of what the first page needs is one main script, with the library
+              // chunks above and the page chunk below beside it. A build that loads nothing
+              // later keeps the bundler's own chunks for it.
               name: (id, graph) => {
                 const {initial, isLazy} = planOf(id, graph);
                 return isLazy && initial.has(id) ? 'main' : null;
@@ -169,9 +190,12 @@ export default defineConfig(({mode}) => ({
               // What two or more pages share comes as one chunk, not one per module: a page
               // opened by a link then waits on two requests rather than seven, which would
               // take every connection the browser opens and hold the page's first loads back.
+              // The libraries only pages use count too.
               name: (id, graph) => {
                 const {initial, isLazy} = planOf(id, graph);
-                return isLazy && isOurs(id) && !initial.has(id) ? 'pageShared' : null;
+                return isLazy && (isOurs(id) || isLibrary(id)) && !initial.has(id)
+                  ? 'pageShared'
+                  : null;
               },
               minShareCount: 2,
               priority: 1,
