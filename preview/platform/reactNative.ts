@@ -16,10 +16,17 @@ import {simHost} from '../host/simHost';
 import type {AlertButton} from '../host/hostCore';
 import {MODAL_LAYER_ID, PHONE_HEIGHT, PHONE_WIDTH} from '../host/frame';
 import {fontScale, Text} from './text';
+import {createOnRead} from './styleSheet';
 
 export * from 'react-native-web';
 export {Text, TextInput} from './text';
 export {ScrollView} from './scrollView';
+
+// Styles become CSS rules when first drawn, not when their modules load (see styleSheet.ts).
+export const StyleSheet: typeof WebStyleSheet = {
+  ...WebStyleSheet,
+  create: styles => createOnRead(styles, one => WebStyleSheet.create(one as never)),
+};
 
 // Animated texts (the navigation header's title among them) grow with the font scale too.
 export const Animated = {...WebAnimated, Text: WebAnimated.createAnimatedComponent(Text)};
