@@ -242,3 +242,22 @@ describe('answers taken while the page is first drawn', () => {
     expect(asked).toMatchObject({request: isKept ? 1 : fetchProduct.mock.calls.length});
   });
 });
+
+test('a load of three requests looks at the host once when kept and once when taken', async () => {
+  const three: PagePrefetch = params => ({
+    load: ask =>
+      Promise.all([
+        ask(fetchProduct, params.id, 1),
+        ask(fetchProduct, params.id, 2),
+        ask(fetchProduct, params.id, 3),
+      ]),
+  });
+  prefetchPage(PAGE, three, {id: '7'}, null);
+  const reads = () => host.rnGetNativeData.mock.calls.filter(([key]) => key === 'token').length;
+  expect(reads()).toBe(1);
+  const ask = prefetchedAsk(PAGE);
+  const taken = await Promise.all([1, 2, 3].map(city => ask(fetchProduct, '7', city)));
+  expect(taken.map(answer => answer.request)).toEqual([1, 2, 3]);
+  expect(fetchProduct).toHaveBeenCalledTimes(3);
+  expect(reads()).toBe(2);
+});

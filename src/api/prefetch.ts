@@ -88,6 +88,26 @@ async function conditionsNow(cityId: unknown): Promise<Conditions | null> {
   }
 }
 
+/**
+ * `conditionsNow` for the requests of one load: those that go out while its look at the host is
+ * still on its way share that look, whose answer is as fresh as their own would be.
+ */
+function sharedLook(cityId: unknown): () => Promise<Conditions | null> {
+  let onItsWay: Promise<Conditions | null> | null = null;
+  return () => {
+    if (!onItsWay) {
+      const look = conditionsNow(cityId);
+      onItsWay = look;
+      void look.finally(() => {
+        if (onItsWay === look) {
+          onItsWay = null;
+        }
+      });
+    }
+    return onItsWay;
+  };
+}
+
 function sameConditions(a: Conditions | null, b: Conditions | null): boolean {
   return (
     a !== null &&
@@ -127,13 +147,14 @@ export function prefetchPage(
 }
 
 function keepLoads(page: string, {cityId, load}: PrefetchDeclared): void {
+  const look = sharedLook(cityId);
   const keeping: Ask = (operation, ...args) => {
     const answer = operation(...args);
     const entry: Kept = {
       page,
       operation,
       args: argsKey(args),
-      conditions: conditionsNow(cityId),
+      conditions: look(),
       sentCity: String(cityId ?? null),
       answer,
     };
@@ -153,6 +174,7 @@ function keepLoads(page: string, {cityId, load}: PrefetchDeclared): void {
  * these arguments, when nothing the request depends on has changed since.
  */
 export function prefetchedAsk(page: string, cityId?: unknown): Ask {
+  const look = sharedLook(cityId);
   return async <A extends unknown[], T>(operation: (...args: A) => Promise<T>, ...args: A) => {
     const key = argsKey(args);
     const at = kept.findIndex(
@@ -166,7 +188,7 @@ export function prefetchedAsk(page: string, cityId?: unknown): Ask {
     if (Date.now() > takeUntil) {
       return operation(...args);
     }
-    const [then, now] = await Promise.all([entry.conditions, conditionsNow(cityId)]);
+    const [then, now] = await Promise.all([entry.conditions, look()]);
     // Kept under this very operation and these arguments, so its answer is of their type.
     return sameConditions(then, now) ? (entry.answer as Promise<T>) : operation(...args);
   };
