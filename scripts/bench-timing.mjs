@@ -5,12 +5,17 @@
 // the figures; the page itself notes the moment, after navigation start, and says it
 // on the console. Nothing is evaluated in the page until then: the first evaluation
 // compiles the driver's own helper script on the page's main thread (about 5 ms),
-// which would land in the middle of whichever page was still starting up.
+// which would land in the middle of whichever page was still starting up. Nor are the
+// scripts' bodies asked for while it loads: the page's renderer serves each such request
+// on its main thread (about 8 ms for the product page's scripts); what was fetched is
+// read from the page's own resource timing once the mark is there.
 
 const MARK = 'velmo-bench-content ';
 
 /* global document, MutationObserver, console */
 const WATCH = ({pattern, mark}) => {
+  // Room for every picture and script of a settled page: a full buffer drops the rest.
+  performance.setResourceTimingBufferSize(10000);
   const shown = new RegExp(pattern);
   let isNoted = false;
   const note = () => {
@@ -40,19 +45,6 @@ export async function timeFirstContent(browser, url, pattern, {settle = false} =
   let timer;
   try {
     const page = await context.newPage();
-    const scripts = [];
-    page.on('response', response => {
-      if (/\.m?js$/.test(new URL(response.url()).pathname)) {
-        // A script still coming when the context closes (the other pages' code, fetched
-        // after the first page) has no body to read: it was not fetched by then.
-        scripts.push(
-          response.body().then(
-            body => ({at: performance.now(), bytes: body.length}),
-            () => null,
-          ),
-        );
-      }
-    });
     const noted = new Promise((resolve, reject) => {
       timer = setTimeout(() => reject(new Error(`no ${pattern} in 30 s: ${url}`)), 30000);
       page.on('console', message => {
@@ -64,19 +56,25 @@ export async function timeFirstContent(browser, url, pattern, {settle = false} =
     // Heard of only once the page has been asked for; a failed navigation is thrown by goto.
     noted.catch(() => {});
     await page.addInitScript(WATCH, {pattern, mark: MARK});
-    const started = performance.now();
     // Not until the load event: the page's own note is what ends the wait.
     await page.goto(url, {waitUntil: 'commit'});
     const content = await noted;
     if (settle) {
       await page.waitForLoadState('networkidle');
     }
-    const fetched = (await Promise.all(scripts)).filter(Boolean);
-    const until = started + content + 1;
+    // A script still coming (the other pages' code, fetched after the first page) has no
+    // entry yet: it was not fetched by then.
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter(entry => /\.m?js$/.test(new URL(entry.name).pathname))
+        .map(entry => ({end: entry.responseEnd, bytes: entry.decodedBodySize})),
+    );
+    const sum = list => list.reduce((total, script) => total + script.bytes, 0);
     return {
       content: Math.round(content),
-      bytes: fetched.filter(s => s.at <= until).reduce((sum, s) => sum + s.bytes, 0),
-      allBytes: fetched.reduce((sum, s) => sum + s.bytes, 0),
+      bytes: sum(scripts.filter(script => script.end <= content)),
+      allBytes: sum(scripts),
     };
   } finally {
     clearTimeout(timer);
