@@ -1,6 +1,7 @@
 // What the preview's pages cost where a user feels it.
 //
-//   npm run bench:preview [-- --runs 5] [-- --list-runs 3] [-- --only first,chooser,list]
+//   npm run bench:preview [-- --runs 11] [-- --chooser-runs 5] [-- --list-runs 3]
+//                         [-- --only first,chooser,list]
 //
 // Builds, with the same Vite config, the preview, the preview again with React's profiling
 // build and a Profiler around the app (bench/profiler/), the project's baseline under
@@ -35,7 +36,11 @@ function arg(name, fallback) {
   const at = process.argv.indexOf(`--${name}`);
   return at >= 0 ? Number(process.argv[at + 1]) : fallback;
 }
-const RUNS = Math.max(5, arg('runs', 5));
+// This machine's pages move by a tenth from minute to minute: the first-content medians take
+// eleven turns, so that one busy spell does not decide them. The counts of a chooser tap are
+// the same run after run.
+const RUNS = Math.max(5, arg('runs', 11));
+const CHOOSER_RUNS = Math.max(1, arg('chooser-runs', 5));
 const onlyAt = process.argv.indexOf('--only');
 const parts = new Set(
   onlyAt >= 0 ? process.argv[onlyAt + 1].split(',') : ['first', 'chooser', 'list'],
@@ -231,7 +236,7 @@ try {
     const measured = await measureInTurns(browser, pages);
     figures = Object.fromEntries(pages.map(({name}, at) => [name, measured[at]]));
   }
-  for (let run = 0; parts.has('chooser') && run < RUNS; run++) {
+  for (let run = 0; parts.has('chooser') && run < CHOOSER_RUNS; run++) {
     profiles.push(await profileChooser(browser, byLink(servers.profiled, '/ofn/detail/1')));
   }
   for (let run = 0; parts.has('list') && run < LIST_RUNS; run++) {
@@ -247,7 +252,9 @@ try {
 
 const kB = bytes => `${(bytes / 1024).toFixed(0)} kB`;
 const ratio = (a, b) => (a / b).toFixed(2);
-console.log(`median of ${RUNS} fresh runs each, taking turns; stand-ins at D = 0`);
+console.log(
+  `stand-ins at D = 0; first content: median of ${RUNS} fresh runs of each page, taking turns`,
+);
 if (figures) {
   const {bare, baseline} = figures;
   console.log(
