@@ -62,6 +62,8 @@ for (const [when, faults] of [
     for (const name of PAGE_CODE.filter(other => other !== 'OFNProduct')) {
       expect(codeOf(scripts, name), `${name} before the first content`).toEqual([]);
     }
+    // Nor what only the other pages share: their login, captcha and order code.
+    expect(codeOf(scripts, 'pageShared'), scripts.join('\n')).toEqual([]);
     // Once the page has settled, the rest comes, so a page change does not wait for it.
     await page.waitForFunction(
       () =>

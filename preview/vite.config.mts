@@ -73,14 +73,18 @@ function requireImagesPlugin(): Plugin {
 const isOurs = (id: string) => id.startsWith(path.join(projectDir, 'src') + path.sep);
 const isLibrary = (id: string) => id.includes(`${path.sep}node_modules${path.sep}`);
 
+// The product page, the page links open most often. What it shares with other pages is a
+// chunk of its own, so it does not fetch the login, captcha and order code of the others.
+const PRODUCT_PAGE = path.join(projectDir, 'src/pages/tradeIn/OFNProduct/OFNProduct.tsx');
+
 type Graph = {getModuleInfo(id: string): ModuleInfo | null};
-type Plan = {initial: Set<string>; isLazy: boolean};
+type Plan = {initial: Set<string>; isLazy: boolean; productPage: Set<string>};
 const plans = new WeakMap<Graph, Plan>();
 
 /**
- * The modules the page's entry imports, and whether the build loads any module later. The
- * build is walked once: from the first module asked about up to the entries, then down their
- * static imports.
+ * The modules the page's entry imports, whether the build loads any module later, and the
+ * modules the product page imports. The build is walked once: from the first module asked about
+ * up to the entries, then down their static imports, and down the product page's.
  */
 function planOf(from: string, graph: Graph): Plan {
   let plan = plans.get(graph);
@@ -101,7 +105,11 @@ function planOf(from: string, graph: Graph): Plan {
       info?.importedIds.forEach(next => initial.add(next));
       isLazy ||= (info?.dynamicallyImportedIds.length ?? 0) > 0;
     }
-    plan = {initial, isLazy};
+    const productPage = new Set<string>(graph.getModuleInfo(PRODUCT_PAGE) ? [PRODUCT_PAGE] : []);
+    for (const at of productPage) {
+      graph.getModuleInfo(at)?.importedIds.forEach(next => productPage.add(next));
+    }
+    plan = {initial, isLazy, productPage};
     plans.set(graph, plan);
   }
   return plan;
@@ -187,15 +195,16 @@ export default defineConfig(({mode}) => ({
               priority: 2,
             },
             {
-              // What two or more pages share comes as one chunk, not one per module: a page
-              // opened by a link then waits on two requests rather than seven, which would
-              // take every connection the browser opens and hold the page's first loads back.
-              // The libraries only pages use count too.
+              // What two or more pages share comes as two chunks, not one per module: a page
+              // opened by a link then waits on two or three requests rather than seven, which
+              // would take every connection the browser opens and hold the page's first loads
+              // back. The product page's part is one of them. The libraries only pages use count too.
               name: (id, graph) => {
-                const {initial, isLazy} = planOf(id, graph);
-                return isLazy && (isOurs(id) || isLibrary(id)) && !initial.has(id)
-                  ? 'pageShared'
-                  : null;
+                const {initial, isLazy, productPage} = planOf(id, graph);
+                if (!isLazy || !(isOurs(id) || isLibrary(id)) || initial.has(id)) {
+                  return null;
+                }
+                return productPage.has(id) ? 'productShared' : 'pageShared';
               },
               minShareCount: 2,
               priority: 1,
