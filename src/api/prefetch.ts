@@ -108,14 +108,13 @@ function sharedLook(cityId: unknown): () => Promise<Conditions | null> {
   };
 }
 
+/** The host's env type and token are what they were; false when either look failed. */
+function sameHost(a: Conditions | null, b: Conditions | null): a is Conditions {
+  return a !== null && b !== null && a.envType === b.envType && a.token === b.token;
+}
+
 function sameConditions(a: Conditions | null, b: Conditions | null): boolean {
-  return (
-    a !== null &&
-    b !== null &&
-    a.envType === b.envType &&
-    a.token === b.token &&
-    String(a.cityId) === String(b.cityId)
-  );
+  return sameHost(a, b) && String(a.cityId) === String(b?.cityId);
 }
 
 /** Runs `prefetch` for `page` now, keeping every answer its load asks for. */
@@ -226,8 +225,7 @@ export async function confirmKept(waitMs = ARRIVAL_WAIT_MS): Promise<void> {
   ]);
   for (const entry of entries) {
     const then = await entry.conditions;
-    entry.isConfirmed =
-      now !== null && then !== null && then.envType === now.envType && then.token === now.token;
+    entry.isConfirmed = sameHost(then, now);
   }
 }
 

@@ -8,6 +8,19 @@ export type Shop = {id: number | string; name: string; [key: string]: unknown};
 export type Location = {lat: number | string; lng: number | string; [key: string]: unknown};
 export type LoginUser = {mobile?: string; name?: string; [key: string]: unknown};
 
+/**
+ * A city as the host, a link or the gateway gave it, or null when it is none: an id that does
+ * not read as a number, or a name that is no text.
+ */
+export function readCity(city: {id?: unknown; name?: unknown} | null | undefined): City | null {
+  if (!city || !isSet(city.id) || !isSet(city.name)) {
+    return null;
+  }
+  const id = parseInt(String(city.id), 10);
+  const name = typeof city.name === 'number' ? String(city.name) : city.name;
+  return Number.isFinite(id) && typeof name === 'string' ? {id, name} : null;
+}
+
 export class GlobalStore {
   appConfig: AppConfig = {};
   chosenCity: City | null = null;
@@ -50,18 +63,9 @@ export class GlobalStore {
     this.appConfig = config;
   }
 
+  /** A value that is no city (`readCity`) leaves the chosen one as it is. */
   changeChosenCity(city: {id?: unknown; name?: unknown} | null | undefined) {
-    if (!city || !isSet(city.id) || !isSet(city.name)) {
-      return;
-    }
-    // A city id that does not read as a number, or a name that is no text, is no city: the
-    // chosen one stays.
-    const id = parseInt(String(city.id), 10);
-    const name = typeof city.name === 'number' ? String(city.name) : city.name;
-    if (!Number.isFinite(id) || typeof name !== 'string') {
-      return;
-    }
-    this.chosenCity = {id, name};
+    this.chosenCity = readCity(city) ?? this.chosenCity;
   }
 
   changeChosenShop(shop: {id?: unknown; name?: unknown} | null | undefined) {

@@ -5,7 +5,7 @@ import {GlobalStore} from './GlobalStore';
 import {ToolsStore} from './ToolsStore';
 import {UserStore} from './UserStore';
 
-export {GlobalStore} from './GlobalStore';
+export {GlobalStore, readCity} from './GlobalStore';
 export type {City, Location, LoginUser, Shop} from './GlobalStore';
 export {ToolsStore, TOAST_DURATION_MS} from './ToolsStore';
 export type {ConfirmButton, ConfirmData, ReleaseLoading} from './ToolsStore';

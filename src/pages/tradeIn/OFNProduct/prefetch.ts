@@ -1,23 +1,19 @@
-import {runInAction} from 'mobx';
 import type {PagePrefetch} from '@/api/prefetch';
-import {GlobalStore} from '@/store';
+import {readCity} from '@/store';
 import type {RouteValues} from '@/lib/query';
 import {loadProduct} from './ProductPageState';
 
 /**
  * The city the page settles on at its first show: the link's, else `chosenCity`. The page
- * stores a linked city before it reads one; the same action decides here.
+ * stores a linked city before it reads one, and a link's value that is no city leaves the
+ * chosen one; the store's own reading decides here.
  */
 export function settledCityId(params: RouteValues, chosenCity: {id: unknown} | null) {
-  // An action of its own: the page asks while it is drawn, where the store's would not change it.
-  return runInAction(() => {
-    const scratch = new GlobalStore();
-    scratch.changeChosenCity(chosenCity as {id: unknown; name?: unknown} | null);
-    if ('cityId' in params && 'cityName' in params) {
-      scratch.changeChosenCity({id: params.cityId, name: params.cityName});
-    }
-    return scratch.chosenCity?.id;
-  });
+  const linked =
+    'cityId' in params && 'cityName' in params
+      ? readCity({id: params.cityId, name: params.cityName})
+      : null;
+  return (linked ?? readCity(chosenCity))?.id;
 }
 
 /** The first show's three loads, for the city the page settles on: the link's, else start-up's. */
